@@ -1,0 +1,88 @@
+// The one owner of HTTP: addresses are `domain` + path exactly as given, bodies are sent as the
+// exact form-encoded text the caller built, answers come back as text.
+
+export type FailureKind = "status" | "network";
+
+/** A request that was answered with a failure status, or that got no answer at all. */
+export class RequestFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    readonly status: number,
+    readonly address: string,
+  ) {
+    super(kind === "status" ? `HTTP ${status}` : "no answer");
+  }
+}
+
+type FailureHook = (failure: RequestFailure) => void;
+let failureHook: FailureHook | undefined;
+
+/** The single error hook; it sees every failed request. */
+export function onRequestFailure(hook: FailureHook): void {
+  failureHook = hook;
+}
+
+/** The address without its query, which carries the identity parameters. */
+export function withoutQuery(address: string): string {
+  const cut = address.search(/[?#]/);
+  return cut === -1 ? address : address.slice(0, cut);
+}
+
+async function send(address: string, init: RequestInit): Promise<string> {
+  let response: Response;
+  try {
+    response = await fetch(address, init);
+  } catch {
+    const failure = new RequestFailure("network", 0, address);
+    failureHook?.(failure);
+    throw failure;
+  }
+  if (!response.ok) {
+    const failure = new RequestFailure("status", response.status, address);
+    failureHook?.(failure);
+    throw failure;
+  }
+  return response.text();
+}
+
+/** The request address: the current base address followed by the path as the caller gives it. */
+export function address(path: string): string {
+  return window.domain + path;
+}
+
+export function getText(path: string): Promise<string> {
+  return send(address(path), { method: "GET", credentials: "include" });
+}
+
+export function postText(path: string, body: string): Promise<string> {
+  return send(address(path), {
+    method: "POST",
+    credentials: "include",
+    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
+    body,
+  });
+}
+
+/** GET of a full address (the server scripts live under the production address, whatever `domain` is). */
+export function getAbsolute(fullAddress: string): Promise<string> {
+  return send(fullAddress, { method: "GET" });
+}
+
+/** Form-encodes one value the way the DOM library does (spaces as "+"). */
+export function formEncode(value: string | number): string {
+  return encodeURIComponent(String(value)).replace(/%20/g, "+");
+}
+
+/** Form-encodes fields in the order given. */
+export function formBody(fields: ReadonlyArray<readonly [string, string | number]>): string {
+  return fields.map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`).join("&");
+}
+
+/** Parses JSON sent as text; undefined when the answer is not JSON. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,33 @@
+import { addBreadcrumb } from "../platform/breadcrumbs";
+import { formEncode, postText } from "../platform/http";
+
+export type LogEntry = [time: number, text: string];
+
+/** Sent as one batch when the 51st entry arrives. */
+const batchSize = 51;
+
+export const activityLogState = {
+  app_logg: [] as LogEntry[],
+};
+
+function logg_app(text: string): void {
+  window.app_logg.push([Date.now() / 1000, text]);
+  if (window.app_logg.length >= batchSize) window.send_app_logg_til_server();
+  addBreadcrumb({ category: "logg", level: "info", message: `(${window.u}, ${window.version})${text}` });
+}
+
+function send_app_logg_til_server(): void {
+  const batch = JSON.stringify(window.app_logg);
+  // Emptied before the send so that entries logged meanwhile go with the next batch, never twice.
+  window.app_logg = [];
+  postText(`api/logg_app.php?${window.api_extra}`, `logg=${formEncode(batch)}`).then(
+    () => window.logg_app("Logg sendt til server"),
+    () => undefined,
+  );
+}
+
+function ilog(...parts: unknown[]): void {
+  if (window.debug) console.log(...parts);
+}
+
+export const activityLogOps = { logg_app, send_app_logg_til_server, ilog };

@@ -1,0 +1,48 @@
+import { settings } from "./settings";
+
+export type Platform = "android" | "ios" | "web";
+
+/** The server id that names the real-time channels of a base address. */
+export function serverIdFor(address: string): string {
+  switch (address) {
+    case settings.testUrl:
+      return "plg";
+    case settings.secondServerUrl:
+      return "dq2";
+    case settings.developmentUrl:
+      return "dqdev";
+    default:
+      return "dq";
+  }
+}
+
+/** The shared configuration and state every part of the client reads from `window`. */
+export const configState = {
+  version: "5.2.12",
+  domain: settings.productionUrl,
+  server_id: serverIdFor(settings.productionUrl),
+  debug: false,
+  OS: "android" as Platform,
+  er_webapp: false,
+  app: true,
+  auth_code: "",
+  api_extra: "",
+  u: undefined as string | undefined,
+  postToken: undefined as string | undefined,
+  post_token: undefined as string | undefined,
+  i_hotell: false,
+  current_main_page_id: "module_hjem",
+  current_main_page_plugin_id: "hjem",
+  current_extra_vars: "",
+  forum_has_loaded: false,
+  loaded_notifications: false,
+  using_phone_ui: true,
+  in_inbox: false,
+};
+
+function setDomain(address: string): void {
+  console.log("Setting domain:", address);
+  window.domain = address;
+}
+
+export const configOps = { setDomain };

@@ -1,0 +1,64 @@
+// Every deploy-time setting of the client, with the production values as defaults.
+// Each can be overridden at build time by the environment variable named beside it.
+
+const env = import.meta.env;
+
+const loopbackHosts = new Set(["localhost", "127.0.0.1", "[::1]", "::1"]);
+
+export function isLoopback(address: string): boolean {
+  try {
+    const host = new URL(address).hostname;
+    return loopbackHosts.has(host) || host.startsWith("127.");
+  } catch {
+    return false;
+  }
+}
+
+// Credentials travel with every request, so plain HTTP is only accepted on this machine's own loopback.
+export function secureAddress(address: string): string {
+  const withSlash = address.endsWith("/") ? address : `${address}/`;
+  if (withSlash.startsWith("http://") && !isLoopback(withSlash)) return `https://${withSlash.slice(7)}`;
+  return withSlash;
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== "" ? value : fallback;
+}
+
+const productionUrl = secureAddress(text(env.DRAVMOK_PRODUCTION_URL, "https://www.dravmok.no/"));
+
+export const settings = {
+  /** DRAVMOK_PRODUCTION_URL */
+  productionUrl,
+  /** DRAVMOK_ALT_PRODUCTION_URL */
+  altProductionUrl: secureAddress(text(env.DRAVMOK_ALT_PRODUCTION_URL, "https://dravmok.no/")),
+  /** DRAVMOK_TEST_URL */
+  testUrl: secureAddress(text(env.DRAVMOK_TEST_URL, "http://test.dravmok.no/")),
+  /** DRAVMOK_SECOND_SERVER_URL */
+  secondServerUrl: secureAddress(text(env.DRAVMOK_SECOND_SERVER_URL, "http://dq2.dravmok.no/")),
+  /** DRAVMOK_DEVELOPMENT_URL */
+  developmentUrl: secureAddress(text(env.DRAVMOK_DEVELOPMENT_URL, "http://dev.dravmok.no/")),
+  /** DRAVMOK_DESKTOP_URL: the game's desktop web site */
+  desktopUrl: text(env.DRAVMOK_DESKTOP_URL, "https://www.dravmok.no/"),
+  /** DRAVMOK_SUPPORT_EMAIL */
+  supportEmail: text(env.DRAVMOK_SUPPORT_EMAIL, "support@dravmok.no"),
+  channel: {
+    /** DRAVMOK_CHANNEL_KEY */
+    key: text(env.DRAVMOK_CHANNEL_KEY, "d"),
+    /** DRAVMOK_CHANNEL_HOST: defaults to the production address's host */
+    host: text(env.DRAVMOK_CHANNEL_HOST, new URL(productionUrl).hostname),
+    /** DRAVMOK_CHANNEL_PORT */
+    port: Number(text(env.DRAVMOK_CHANNEL_PORT, "80")),
+    /** DRAVMOK_CHANNEL_TLS_PORT */
+    tlsPort: Number(text(env.DRAVMOK_CHANNEL_TLS_PORT, "443")),
+    /** DRAVMOK_CHANNEL_PATH */
+    path: text(env.DRAVMOK_CHANNEL_PATH, "/soketi"),
+    /** DRAVMOK_CHANNEL_TLS: "false" only for a loopback service */
+    forceTLS: text(env.DRAVMOK_CHANNEL_TLS, "true") !== "false",
+    cluster: "hello",
+  },
+  /** DRAVMOK_ANALYTICS_PIXEL_ID: empty sends nothing */
+  analyticsPixelId: text(env.DRAVMOK_ANALYTICS_PIXEL_ID, ""),
+  /** DRAVMOK_AD_TAG_ID: empty sends nothing */
+  adTagId: text(env.DRAVMOK_AD_TAG_ID, ""),
+} as const;
