@@ -1,0 +1,39 @@
+// Serves the built client from dist/ on the same origin as the game routes.
+import { readFile, stat } from "node:fs/promises";
+import { extname, join, normalize, resolve } from "node:path";
+import type { Res } from "./router.ts";
+
+const types: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json",
+  ".png": "image/png",
+  ".gif": "image/gif",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".eot": "application/vnd.ms-fontobject",
+};
+
+const noCache = { "Cache-Control": "no-cache, no-store, must-revalidate", Pragma: "no-cache", Expires: "0" };
+
+export async function serveStatic(root: string, path: string): Promise<Res | undefined> {
+  const base = resolve(root);
+  const wanted = path === "/" ? "/index.html" : decodeURIComponent(path);
+  const file = normalize(join(base, wanted));
+  // Never leave the build folder.
+  if (!file.startsWith(base)) return undefined;
+  try {
+    if (!(await stat(file)).isFile()) return undefined;
+  } catch {
+    return undefined;
+  }
+  const type = types[extname(file)] ?? "application/octet-stream";
+  const start = type.startsWith("text/html") || file.endsWith("sw.js");
+  return { status: 200, contentType: type, headers: start ? noCache : {}, body: await readFile(file) };
+}

@@ -1,0 +1,71 @@
+// The demo world: players in memory. Areas of the game keep their own per-player state with
+// `perPlayer`, so a reset of the world resets every area.
+import { randomBytes } from "node:crypto";
+
+export interface Player {
+  id: number;
+  name: string;
+  password: string;
+  email: string;
+  /** The code a two-factor player must give, unset for others. */
+  twoFactorCode?: string;
+  authCodes: Set<string>;
+  killed: boolean;
+}
+
+/** Seed data of the stand-in; the README lists these players. */
+const seed: ReadonlyArray<Omit<Player, "authCodes" | "killed">> = [
+  { id: 1001, name: "demo", password: "demo123", email: "demo@example.org" },
+  { id: 1002, name: "tofaktor", password: "demo123", email: "tofaktor@example.org", twoFactorCode: "123456" },
+  { id: 1003, name: "offer", password: "demo123", email: "offer@example.org" },
+];
+
+const players = new Map<string, Player>();
+const resetHooks: Array<() => void> = [];
+let nextId = 2000;
+
+export function resetWorld(): void {
+  players.clear();
+  for (const p of seed) players.set(p.name.toLowerCase(), { ...p, authCodes: new Set(), killed: false });
+  nextId = 2000;
+  for (const hook of resetHooks) hook();
+}
+
+export function findPlayer(name: string | undefined): Player | undefined {
+  return name === undefined ? undefined : players.get(name.toLowerCase());
+}
+
+export function addPlayer(name: string, password: string, email: string): Player {
+  const player: Player = { id: nextId++, name, password, email, authCodes: new Set(), killed: false };
+  players.set(name.toLowerCase(), player);
+  return player;
+}
+
+export function issueAuthCode(player: Player): string {
+  const code = randomBytes(16).toString("hex");
+  player.authCodes.add(code);
+  return code;
+}
+
+/** The player named by a user name and one of their valid auth codes. */
+export function authenticate(name: string | undefined, authCode: string | undefined): Player | undefined {
+  const player = findPlayer(name);
+  return player && authCode !== undefined && player.authCodes.has(authCode) ? player : undefined;
+}
+
+/** State of one area of the game, one value per player, made on first use and cleared on reset. */
+export function perPlayer<T>(make: (player: Player) => T): (player: Player) => T {
+  const states = new Map<string, T>();
+  resetHooks.push(() => states.clear());
+  return (player) => {
+    const key = player.name.toLowerCase();
+    let state = states.get(key);
+    if (state === undefined) {
+      state = make(player);
+      states.set(key, state);
+    }
+    return state;
+  };
+}
+
+resetWorld();

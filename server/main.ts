@@ -1,0 +1,70 @@
+// The stand-in game server: `tsx server/main.ts [--port N] [--test] [--build] [--latency MS]`.
+// --build first builds the client with its production address pointing at this server.
+// --test fixes the clock, turns off random events and opens the test-only routes.
+import { createServer } from "node:http";
+import { resolve } from "node:path";
+import { fixClock } from "./core/clock.ts";
+import { dispatch, readRequest } from "./core/router.ts";
+import { serveStatic } from "./core/static.ts";
+import { installTestRoutes, logRequest } from "./core/testRoutes.ts";
+import { installRoutes } from "./routes/index.ts";
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i === -1 ? undefined : process.argv[i + 1];
+}
+
+const port = Number(option("--port") ?? process.env.PORT ?? 8080);
+const testMode = process.argv.includes("--test");
+const latency = Number(option("--latency") ?? 0);
+const root = resolve(import.meta.dirname, "..");
+const dist = resolve(root, option("--dist") ?? "dist");
+const origin = `http://127.0.0.1:${port}/`;
+
+if (process.argv.includes("--build")) {
+  process.env.DRAVMOK_PRODUCTION_URL = origin;
+  process.env.DRAVMOK_CHANNEL_HOST ??= "127.0.0.1";
+  process.env.DRAVMOK_CHANNEL_PORT ??= String(port);
+  process.env.DRAVMOK_CHANNEL_TLS ??= "false";
+  const { build } = await import("vite");
+  await build({
+    root,
+    configFile: resolve(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: dist },
+  });
+}
+
+if (testMode) {
+  fixClock(Date.UTC(2026, 11, 23, 12, 0, 0));
+  installTestRoutes();
+}
+installRoutes({ testMode });
+
+const server = createServer(async (incoming, outgoing) => {
+  try {
+    const req = await readRequest(incoming);
+    if (latency > 0) await new Promise((done) => setTimeout(done, latency));
+    const outcome = await dispatch(req);
+    if (testMode && outcome.kind !== "none") logRequest(req, outcome.route);
+    if (outcome.kind === "stall") return;
+    const res = outcome.kind === "answer" ? outcome.res : await serveStatic(dist, req.path);
+    if (!res) {
+      outgoing.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("Ikke funnet");
+      return;
+    }
+    outgoing.writeHead(res.status ?? 200, {
+      "Content-Type": res.contentType ?? "text/html; charset=utf-8",
+      ...res.headers,
+    });
+    outgoing.end(res.body);
+  } catch (error) {
+    console.error("stand-in error:", error);
+    if (!outgoing.headersSent) outgoing.writeHead(500);
+    outgoing.end();
+  }
+});
+
+server.listen(port, "127.0.0.1", () => {
+  console.log(`Dravmok stand-in game server: open ${origin} in a phone-sized browser window`);
+});

@@ -1,0 +1,6 @@
+// Every game route of the stand-in, installed in order (earlier routes win on equal paths).
+export interface RouteOptions {
+  testMode: boolean;
+}
+
+export function installRoutes(_options: RouteOptions): void {}
