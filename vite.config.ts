@@ -4,7 +4,7 @@ import { defineConfig, type Plugin } from "vite";
 
 // The start document carries every page template, so the UI kit finds pages by id without a request.
 function pageTemplates(): Plugin {
-  const dir = resolve(__dirname, "templates");
+  const dir = resolve(import.meta.dirname, "templates");
   return {
     name: "dravmok-page-templates",
     transformIndexHtml(html) {

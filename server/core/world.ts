@@ -1,23 +1,52 @@
 // The demo world: players in memory. Areas of the game keep their own per-player state with
 // `perPlayer`, so a reset of the world resets every area.
-import { randomBytes } from "node:crypto";
+import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 
 export interface Player {
   id: number;
   name: string;
-  password: string;
+  /** Salted hash; a registered player's password is never kept as typed. */
+  passwordHash: PasswordHash;
   email: string;
   /** The code a two-factor player must give, unset for others. */
   twoFactorCode?: string;
   authCodes: Set<string>;
   killed: boolean;
+  /** Who killed the player, when known. */
+  killedBy?: string;
 }
 
-/** Seed data of the stand-in; the README lists these players. */
+export interface PasswordHash {
+  salt: Buffer;
+  hash: Buffer;
+}
+
+// A modest cost keeps logins quick on the stand-in while still never holding a password as typed.
+const scryptCost = { N: 4096 };
+
+function hashPassword(password: string): PasswordHash {
+  const salt = randomBytes(16);
+  return { salt, hash: scryptSync(password, salt, 32, scryptCost) };
+}
+
+export function checkPassword(player: Player, password: string): boolean {
+  return timingSafeEqual(
+    scryptSync(password, player.passwordHash.salt, 32, scryptCost),
+    player.passwordHash.hash,
+  );
+}
+
+/** Seed data of the stand-in; the README lists these players. Hashed once, reused by every reset. */
 const seed: ReadonlyArray<Omit<Player, "authCodes" | "killed">> = [
-  { id: 1001, name: "demo", password: "demo123", email: "demo@example.org" },
-  { id: 1002, name: "tofaktor", password: "demo123", email: "tofaktor@example.org", twoFactorCode: "123456" },
-  { id: 1003, name: "offer", password: "demo123", email: "offer@example.org" },
+  { id: 1001, name: "demo", passwordHash: hashPassword("demo123"), email: "demo@example.org" },
+  {
+    id: 1002,
+    name: "tofaktor",
+    passwordHash: hashPassword("demo123"),
+    email: "tofaktor@example.org",
+    twoFactorCode: "123456",
+  },
+  { id: 1003, name: "offer", passwordHash: hashPassword("demo123"), email: "offer@example.org" },
 ];
 
 const players = new Map<string, Player>();
@@ -35,8 +64,19 @@ export function findPlayer(name: string | undefined): Player | undefined {
   return name === undefined ? undefined : players.get(name.toLowerCase());
 }
 
+export function allPlayers(): IterableIterator<Player> {
+  return players.values();
+}
+
 export function addPlayer(name: string, password: string, email: string): Player {
-  const player: Player = { id: nextId++, name, password, email, authCodes: new Set(), killed: false };
+  const player: Player = {
+    id: nextId++,
+    name,
+    passwordHash: hashPassword(password),
+    email,
+    authCodes: new Set(),
+    killed: false,
+  };
   players.set(name.toLowerCase(), player);
   return player;
 }

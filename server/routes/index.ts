@@ -3,4 +3,8 @@ export interface RouteOptions {
   testMode: boolean;
 }
 
-export function installRoutes(_options: RouteOptions): void {}
+import { installAssetRoutes } from "./assets.ts";
+
+export function installRoutes(_options: RouteOptions): void {
+  installAssetRoutes();
+}

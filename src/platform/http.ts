@@ -54,9 +54,10 @@ export function getText(path: string): Promise<string> {
   return send(address(path), { method: "GET", credentials: "include" });
 }
 
-export function postText(path: string, body: string): Promise<string> {
+export function postText(path: string, body: string, options: { keepalive?: boolean } = {}): Promise<string> {
   return send(address(path), {
     method: "POST",
+    keepalive: options.keepalive ?? false,
     credentials: "include",
     headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
     body,

@@ -1,0 +1,76 @@
+// Shared flow fixtures: every test starts from a fresh stand-in world and fails on any request
+// whose form deviated from the contract.
+import { test as base, expect, type Page } from "@playwright/test";
+
+export interface Deviation {
+  route: string;
+  problem: string;
+  request: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  route: string;
+  queryKeys: string[];
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: [
+    async ({ request, baseURL }, use) => {
+      const standIn = new StandIn(baseURL ?? "");
+      await request.post(`${baseURL}__test/reset`);
+      await use(standIn);
+      const deviations = (await (await request.get(`${baseURL}__test/contract`)).json()) as Deviation[];
+      expect(deviations, "requests that deviate from the contract").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export class StandIn {
+  constructor(private readonly baseURL: string) {}
+
+  async requests(): Promise<LoggedRequest[]> {
+    return (await fetch(`${this.baseURL}__test/requests`)).json() as Promise<LoggedRequest[]>;
+  }
+
+  /** Makes a route answer with a failure ("fail"), never answer ("stall"), or work again ("off"). */
+  async fail(route: string, mode: "fail" | "stall" | "off" = "fail"): Promise<void> {
+    await fetch(`${this.baseURL}__test/fail?route=${encodeURIComponent(route)}&mode=${mode}`, {
+      method: "POST",
+    });
+  }
+
+  async advanceClock(seconds: number): Promise<void> {
+    await fetch(`${this.baseURL}__test/clock?advance=${seconds}`, { method: "POST" });
+  }
+
+  async logs(): Promise<unknown[]> {
+    return (await fetch(`${this.baseURL}__test/logs`)).json() as Promise<unknown[]>;
+  }
+}
+
+/** Opens the client on the front menu. */
+export async function openFrontMenu(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByText("Logg inn", { exact: true }).first()).toBeVisible();
+}
+
+/** Fills a field of the UI kit's text inputs by its element id. */
+export async function fill(page: Page, id: string, value: string): Promise<void> {
+  await page.locator(`#${id} input`).fill(value);
+}
+
+/** Logs in through the login form and waits for the logged-in screen with its home page. */
+export async function login(page: Page, username = "demo", password = "demo123"): Promise<void> {
+  await openFrontMenu(page);
+  await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
+  await fill(page, "username", username);
+  await fill(page, "password", password);
+  await page.locator("#loginButton").tap();
+  await expect(page.locator("#toolbar")).toBeVisible();
+  await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
+}

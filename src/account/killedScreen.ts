@@ -1,0 +1,21 @@
+// The killed-player screen: the server's page for a character that is gone for good.
+import { formEncode, postText } from "../platform/http";
+import { replaceFrontPage } from "../shell/frontNavigator";
+
+/**
+ * The second value is what callers name the password. The client holds no password, and a
+ * credential never belongs in an address, so it is not sent at all.
+ */
+function vis_drept_side(username: string, _password?: string): void {
+  postText(`/api_test.php?drept_side_app=1&app=1&appv=4&username=${formEncode(username)}`, "").then(
+    (answer) => {
+      console.log("drept side: ", answer);
+      void replaceFrontPage("drept").then(() => {
+        window.$("#drept_content").html(answer).show();
+      });
+    },
+    () => undefined,
+  );
+}
+
+export const killedScreenOps = { vis_drept_side };

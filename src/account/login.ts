@@ -1,0 +1,162 @@
+// Login: the silent check with stored credentials, the password and two-factor login, logout.
+import { reportAnalytics } from "../platform/analytics";
+import { formEncode, parseJson, postText } from "../platform/http";
+import { byId } from "../platform/ui";
+import { colouredLine, showFeedback } from "../shell/feedback";
+import { toolbarHeight } from "../shell/frame";
+import { pushFrontPage, resetFrontPage } from "../shell/frontNavigator";
+import { callIfPresent } from "../shell/optional";
+import { buildApiExtra } from "./identity";
+import { knownServerId } from "./knownServers";
+import { applyLoginAnswer } from "./loginAnswers";
+import { fieldValue, setButtonEnabled, setFieldValue, showElement } from "./loginForm";
+
+function checkPreAuth(): void {
+  window.logg_app("Check pre auth()");
+  window.storage_get("username", (username) =>
+    window.storage_get("auth_code", (authCode) =>
+      window.storage_get("domain", (storedDomain) => {
+        if (username !== null && authCode !== null && storedDomain !== null) {
+          void pushFrontPage("login").then(() => {
+            setFieldValue("username", username);
+            const serverId = knownServerId(storedDomain);
+            if (serverId !== undefined) {
+              window.domain = storedDomain;
+              window.server_id = serverId;
+            }
+            window.handleLogin(authCode);
+          });
+          return;
+        }
+        const query = window.get_get_variables();
+        if (Object.hasOwn(query, "landing") && query.landing !== undefined) void pushFrontPage("landing");
+      }),
+    ),
+  );
+}
+
+function handleLogin(authCode?: string): void {
+  if (authCode !== undefined) checkAuthCode(authCode);
+  else passwordLogin();
+}
+
+function checkAuthCode(authCode: string): void {
+  setButtonEnabled("loginButton", false);
+  window.u = fieldValue("username");
+  const body = `auth_code=${formEncode(authCode)}&username=${formEncode(window.u)}`;
+  postText("/api/login.php", body).then(
+    (answer) => {
+      const valid = parseJson(answer);
+      if (valid !== undefined && isTrue(valid)) {
+        window.etter_gyldig_login(authCode);
+        return;
+      }
+      if (valid !== undefined) window.etter_ugyldig_login();
+      setButtonEnabled("loginButton", true);
+    },
+    () => setButtonEnabled("loginButton", true),
+  );
+}
+
+/** Any true JSON value: true, a non-zero number, a non-empty text, an array or an object. */
+export function isTrue(value: unknown): boolean {
+  if (Array.isArray(value) || (typeof value === "object" && value !== null)) return true;
+  return Boolean(value);
+}
+
+function passwordLogin(): void {
+  setButtonEnabled("loginButton", false);
+  const username = fieldValue("username");
+  const password = fieldValue("password");
+  window.u = username;
+  if (username === "" || password === "") {
+    setButtonEnabled("loginButton", true);
+    showElement("loginForm", true);
+    return;
+  }
+  const body =
+    `&app=1&brukernavn=${encodeURIComponent(username)}&passord=${encodeURIComponent(password)}` +
+    `&tofaktor_kode=${fieldValue("to_faktor")}&version=${window.version}`;
+  postText("/api/login.php", body).then(
+    (answer) => {
+      const parsed = parseJson(answer);
+      if (Array.isArray(parsed)) applyLoginAnswer(parsed[0], parsed[1]);
+      setButtonEnabled("loginButton", true);
+    },
+    () => {
+      setButtonEnabled("loginButton", true);
+      showElement("loginForm", true);
+      showFeedback(
+        "login_feedback",
+        colouredLine("darkred", "Ops, noe gikk galt. Sjekk nettverkstilkoblingen din og prøv igjen!"),
+        true,
+      );
+    },
+  );
+}
+
+function etter_gyldig_login(authCode: string): void {
+  const menu = byId("mainMenu");
+  if (menu) menu.style.display = "";
+  window.auth_code = authCode;
+  window.storage_set("username", window.u ?? "");
+  window.storage_set("domain", window.domain);
+  window.api_extra = buildApiExtra(window.u ?? "", window.version, authCode, window.get_app_device_id());
+  window.storage_set("auth_code", authCode);
+  if (window.er_webapp) reportAnalytics("logginn");
+  void resetFrontPage("home").then(() => {
+    window.sett_bakgrunn("");
+    window.load_page("home");
+    for (const id of ["home", "mainMenu"]) {
+      const element = byId(id);
+      if (element) element.style.marginTop = `${toolbarHeight}px`;
+    }
+  });
+  byId("menu")?.setAttribute("swipeable", "True");
+  showElement("toolbar", true);
+  if (!callIfPresent("startGameLoop")) window.set_tabbar_callbacks();
+  showFeedback("login_feedback", colouredLine("darkgreen", "Logger inn...."), true);
+  showElement("loginForm", false);
+  window.sett_bakgrunn("");
+}
+
+function etter_ugyldig_login(): void {
+  setFieldValue("password", "");
+  setFieldValue("username", "");
+  localStorage.setItem("username", "");
+  localStorage.setItem("password", "");
+  showElement("loginForm", true);
+  window.storage_clear_all();
+}
+
+function click_on_logout(): void {
+  window.ons.notification
+    .confirm({
+      title: "Logg ut",
+      message:
+        "Sikker på at du vil logge ut? Du vil i så fall ikke lenger motta varslinger om viktige ting som skjer med brukeren din.",
+      buttonLabels: ["Ja", "Nei"],
+    })
+    .then((answer: unknown) => {
+      // The dialog answers with the index of the button pressed.
+      if (answer === 0) window.logOutFinal();
+    });
+}
+
+function logOutFinal(): void {
+  window.storage_clear_all();
+  // keepalive lets the logout reach the server although the document is reloaded at once.
+  void postText("/phpfiles/getData.php", `&type=logOut${window.api_extra}`, { keepalive: true }).catch(
+    () => undefined,
+  );
+  window.location.reload();
+}
+
+export const loginOps = {
+  checkPreAuth,
+  handleLogin,
+  etter_gyldig_login,
+  etter_ugyldig_login,
+  click_on_logout,
+  logOutFinal,
+};

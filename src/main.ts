@@ -1,0 +1,9 @@
+// The start document's script: platform libraries first, then the client's globals in start order.
+import "./platform/dom";
+import "./platform/ui";
+import "./styles/app.css";
+import { publishGlobals } from "./shell/globals";
+import { start } from "./shell/startup";
+
+publishGlobals();
+start();

@@ -1,0 +1,142 @@
+// `load_page`: every screen change of the logged-in client.
+import { postText } from "../platform/http";
+import { closeSideMenu } from "../platform/ui";
+import { showLoadingWheel } from "../shell/frame";
+import { callIfPresent } from "../shell/optional";
+import { settings } from "../shell/settings";
+import { contentAreaFor, isMainPage, pageRequestBody, tabFor } from "./pageRequest";
+import { translateOldId } from "./pageTable";
+
+export type PageEntry = [pageId: string, extraVars: string];
+
+export const routerState = {
+  current_page: "module_hjem",
+  prev_page: "module_hjem",
+  pages_stack: [] as PageEntry[],
+  plugin_id: undefined as string | undefined,
+};
+
+const notFoundText = '<p style="text-align: center">Denne funksjonen finnes ikke (enda) :(</p>';
+
+function load_page(requested: string, noHistory?: boolean, extraVars?: string, callback?: () => void): void {
+  window.logg_app(`Laster side ${requested}`);
+  window.ilog("Load page ", requested);
+  const extra = extraVars ?? "";
+  window.current_extra_vars = extra;
+  closeSideMenu();
+  const pageId = translateOldId(requested);
+  window.ilog("Loading page: ", pageId);
+
+  if (pageId === "module_forum") window.forum_has_loaded = true;
+  if (pageId === "module_innboks" && !window.in_inbox) {
+    window.load_inbox(() => window.load_page(pageId, noHistory, extra, callback));
+    return;
+  }
+  const tab = tabFor(pageId);
+  if (tab !== undefined) window.go_to_tab(tab);
+
+  if (isMainPage(pageId)) {
+    window.current_main_page_id = pageId;
+    if (pageId.startsWith("module")) window.current_main_page_plugin_id = pageId.substring(7);
+  }
+  window.current_page = pageId;
+  window.scroll_to_top();
+  if (noHistory !== true) {
+    window.prev_page = pageId;
+    window.pages_stack.push([pageId, extra]);
+  }
+
+  if (pageId === "version") {
+    showVersion();
+    return;
+  }
+  if (pageId === "notifications") {
+    showNotifications(callback);
+    return;
+  }
+  if (pageId === "invitations") {
+    window.go_to_invitations(() => {
+      window.load_invitations_content();
+      callback?.();
+    });
+    return;
+  }
+
+  const index = window.getIndex(pageId, window.functions_pages);
+  if (index === -1) {
+    window.$("#general_function_content").html(notFoundText).show();
+    return;
+  }
+  const name = window.functions_pageNames[index].replace(/^\*/, "");
+  window.ilog(name);
+  window.ilog("extra_vars: ", extra);
+  showLoadingWheel(true);
+  const body = pageRequestBody(window.u, window.postToken, window.auth_code, extra, window.version);
+  const request = postText(`/phpfiles/${window.functions_urls[index]}`, body);
+  if (pageId === "module_forum") window.$("#create_thread_button").show();
+  request.then(
+    (answer) => showPage(pageId, name, answer, callback),
+    () => {
+      showLoadingWheel(false);
+      window.showLoadingError();
+    },
+  );
+}
+
+function showPage(pageId: string, name: string, answer: string, callback?: () => void): void {
+  window.set_page_title(window.module_id_to_name(name));
+  showLoadingWheel(false);
+  const areaId = contentAreaFor(pageId);
+  const area = window.$(`#${areaId}`);
+  area.hide();
+  const form = window.$("<form>").attr("id", `form_${pageId}`);
+  area.empty().append(form);
+  // Inserted through the DOM library so the scripts that server pages carry run.
+  form.html(answer);
+  area.append("<br><br><br>");
+  callIfPresent("css_styling");
+  callIfPresent("form_validation", pageId);
+  if (!callIfPresent("load_modules_within_page", pageId)) area.show();
+  if (areaId === "inbox_content") window.in_inbox = false;
+  if (areaId !== "general_function_content") area.show();
+  if (callback) {
+    window.logg_app(`Kaller callback etter lasting av ${pageId}`);
+    callback();
+  }
+}
+
+function showVersion(): void {
+  window.set_page_title("Changelog");
+  const info = document.getElementById("version_info");
+  if (info) window.$("#general_function_content").html(info.innerHTML);
+}
+
+function showNotifications(callback?: () => void): void {
+  window.go_to_notifications(() => {
+    const list = window.$('<ons-list id="notific_list_page"></ons-list>').append(loadingImage(true));
+    window.$("#notifications_content").empty().append(list);
+    callIfPresent("getNotifications", 30, list);
+    callback?.();
+  });
+}
+
+/** The server's animated loading picture, centred; hidden when it is to fade in later. */
+export function loadingImage(shown: boolean): string {
+  return (
+    `<div class="loading-image" style="text-align: center; margin-top: 100px;${shown ? "" : " display: none;"}">` +
+    `<img src="${settings.productionUrl}images/loading2.gif" width="30" title="laster..." alt="laster..."></div>`
+  );
+}
+
+function set_page_title(html: string): void {
+  window.$("#page_title").html(html);
+}
+
+function scroll_to_top(): void {
+  for (const id of ["general_function_content", "hjem_content", "forum_content", "inbox_content"]) {
+    const content = document.getElementById(id)?.closest(".page__content");
+    if (content) content.scrollTop = 0;
+  }
+}
+
+export const routerOps = { load_page, set_page_title, scroll_to_top };

@@ -1,0 +1,57 @@
+// Switching the bottom tab bar and the notification tab's sub-tabs.
+import type ons from "onsenui";
+
+function tabbarById(id: string): ons.OnsTabbarElement | null {
+  return document.getElementById(id) as ons.OnsTabbarElement | null;
+}
+
+function switchTab(tabbar: ons.OnsTabbarElement | null, index: number, done: () => void): void {
+  if (!tabbar || tabbar.getActiveTabIndex() === index) {
+    done();
+    return;
+  }
+  void tabbar.setActiveTab(index).then(() => done());
+}
+
+function go_to_tab(index: number, callback: () => void = () => undefined): void {
+  switchTab(window.tabbar ?? tabbarById("tabbar"), index, callback);
+}
+
+function go_to_notifications_tab(callback?: () => void): void {
+  window.logg_app("go to notifications tab");
+  window.go_to_tab(3, callback);
+}
+
+function goToSubTab(index: number, callback: () => void): void {
+  window.go_to_tab(3, () => switchTab(tabbarById("notifications_tabbar"), index, callback));
+}
+
+function go_to_notifications(callback: () => void): void {
+  window.logg_app("Går til varsler");
+  goToSubTab(0, callback);
+}
+
+function go_to_inbox(callback: () => void): void {
+  window.logg_app("Går til innboksen");
+  goToSubTab(1, callback);
+  window.plugin_id = "innboks";
+}
+
+function go_to_invitations(callback?: () => void): void {
+  window.logg_app("Går til invitasjoner");
+  goToSubTab(2, callback ?? (() => window.ilog("No callback")));
+}
+
+function load_inbox(callback: () => void): void {
+  window.in_inbox = true;
+  window.go_to_inbox(callback);
+}
+
+export const tabOps = {
+  go_to_tab,
+  go_to_notifications_tab,
+  go_to_notifications,
+  go_to_inbox,
+  go_to_invitations,
+  load_inbox,
+};

@@ -1,0 +1,129 @@
+// The screen frame: front background, toolbar, side menu, tab taps and the logout entry.
+import type ons from "onsenui";
+import { reportAnalytics } from "../platform/analytics";
+import { byId, closeSideMenu, openSideMenu } from "../platform/ui";
+import { callIfPresent } from "./optional";
+import { settings } from "./settings";
+
+/** Height of the toolbar, which the logged-in screen and the side menu list keep clear of. */
+export const toolbarHeight = 67;
+
+function sett_bakgrunn(path: string): void {
+  // The page holds a navigator, so the kit hides its own background layer; the page itself carries it.
+  const page = document.getElementById("front_page");
+  if (page) page.style.backgroundImage = path ? `url("${path}")` : "none";
+}
+
+export const frameOps = { sett_bakgrunn };
+
+/** The toolbar's loading wheel, shown while a page or an action is under way. */
+export function showLoadingWheel(shown: boolean): void {
+  for (const wheel of document.querySelectorAll<HTMLElement>(".page_title_loading_wheel")) {
+    wheel.style.display = shown ? "" : "none";
+  }
+}
+
+export function bindToolbar(): void {
+  byId("menu_button")?.addEventListener("click", openSideMenu);
+  byId("page_title")?.addEventListener("click", () => {
+    showLoadingWheel(true);
+    window.pull_to_refresh_is_done(() => setTimeout(() => showLoadingWheel(false), 100));
+  });
+}
+
+/** Bindings of pages as the UI kit creates them. */
+export function bindPage(page: HTMLElement): void {
+  switch (page.id) {
+    case "front_page":
+      window.app_navigator = page.querySelector<ons.OnsNavigatorElement>("#app_navigator");
+      break;
+    case "front_page_menu":
+      bindFrontMenu(page);
+      break;
+    case "login":
+    case "registrer":
+    case "glemt_passord":
+      window.sett_bakgrunn("img/bgr_gradient_uten_logo.png");
+      bindOutsideLinks(page);
+      break;
+    case "support":
+      window.sett_bakgrunn("img/bgr_gradient_uten_logo.png");
+      for (const link of page.querySelectorAll<HTMLAnchorElement>(".support-email")) {
+        link.textContent = settings.supportEmail;
+        link.href = `mailto:${settings.supportEmail}`;
+      }
+      break;
+    case "landing":
+      if (window.er_webapp) reportAnalytics("PageView");
+      for (const span of page.querySelectorAll(".desktop-address")) span.textContent = settings.desktopUrl;
+      break;
+    case "menu_page":
+      bindLogoutEntry(page);
+      break;
+    case "home":
+      window.tabbar = page.querySelector<ons.OnsTabbarElement>("#tabbar");
+      bindTabTaps(page);
+      break;
+    case "notifications":
+      bindNotificationTabs(page);
+      break;
+  }
+}
+
+function bindFrontMenu(page: HTMLElement): void {
+  const link = page.querySelector<HTMLAnchorElement>(".desktop-link");
+  if (link) link.href = `${settings.desktopUrl}?bruk_nettleser=1`;
+  if (window.er_webapp) {
+    const info = page.querySelector<HTMLElement>("#desktop-versjon-info");
+    if (info) info.style.display = "";
+  }
+  window.sett_bakgrunn("img/bgr_gradient.png");
+}
+
+function bindOutsideLinks(page: HTMLElement): void {
+  for (const link of page.querySelectorAll<HTMLAnchorElement>(".terms-link")) {
+    link.href = `${settings.desktopUrl}?side=betingelser`;
+  }
+  for (const link of page.querySelectorAll<HTMLAnchorElement>(".privacy-link")) {
+    link.href = `${settings.desktopUrl}?side=personvern`;
+  }
+}
+
+function bindLogoutEntry(page: HTMLElement): void {
+  page.querySelector("#logout_link")?.addEventListener("click", () => {
+    window.go_to_tab(0);
+    closeSideMenu();
+    void byId<ons.OnsDialogElement>("dialog-1")?.show();
+  });
+}
+
+function bindTabTaps(page: HTMLElement): void {
+  const taps: Record<string, () => void> = {
+    tab_spill: () => {
+      if (window.current_main_page_id === "module_hjem") window.load_page("module_krim");
+    },
+    tab_hjem: () => window.oppdater_hjemsiden(),
+    "tabbar-bruker": () => callIfPresent("load_right_menu"),
+    notifications_menu_item: () => byId("notifications_menu_item")?.setAttribute("badge", ""),
+  };
+  for (const [id, tap] of Object.entries(taps)) page.querySelector(`#${id}`)?.addEventListener("click", tap);
+}
+
+function bindNotificationTabs(page: HTMLElement): void {
+  const taps: Record<string, () => void> = {
+    notifications_link: () => {
+      window.load_page("notifications");
+      callIfPresent("marker_som_varslet", "notifications");
+    },
+    inbox_link: () => {
+      window.load_page("module_innboks");
+      window.in_inbox = true;
+      callIfPresent("marker_som_varslet", "inbox");
+    },
+    invitations_link: () => {
+      window.load_page("invitations");
+      callIfPresent("marker_som_varslet", "invitations");
+    },
+  };
+  for (const [id, tap] of Object.entries(taps)) page.querySelector(`#${id}`)?.addEventListener("click", tap);
+}

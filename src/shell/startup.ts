@@ -1,0 +1,79 @@
+// The start sequence after the scripts have loaded: server scripts, platform detection, service
+// worker, and the UI-kit hooks that start the login check.
+import { getAbsolute, onRequestFailure, withoutQuery } from "../platform/http";
+import { onAppResumed } from "../platform/native";
+import { ons } from "../platform/ui";
+import { bindPage, bindToolbar } from "./frame";
+import { isLoopback } from "./settings";
+
+const serverScripts = ["custom_app_code", "chat_dq2"];
+
+/** The server scripts come from the production address, over HTTPS unless it is this machine. */
+export function serverScriptAddress(production: string, name: string, nowMs: number): string | undefined {
+  if (!production.startsWith("https://") && !isLoopback(production)) return undefined;
+  return `${production}/js/${name}.js?r=${nowMs}`;
+}
+
+/** Runs a fetched script in the document's global scope. */
+function runScript(source: string): void {
+  const script = document.createElement("script");
+  script.text = source;
+  document.head.appendChild(script);
+  script.remove();
+}
+
+export function loadServerScripts(): void {
+  const production = window.domain;
+  for (const name of serverScripts) {
+    const address = serverScriptAddress(production, name, Date.now());
+    if (!address) continue;
+    getAbsolute(address).then(runScript, () => undefined);
+  }
+}
+
+function detectPlatform(): void {
+  window.OS = window.DqApp.platform();
+  if (window.OS === "web") window.er_webapp = true;
+}
+
+function registerServiceWorker(): void {
+  if (!("serviceWorker" in navigator)) return;
+  navigator.serviceWorker.register("sw.js").then(
+    (registration) => console.log("Registration successful, scope is:", registration.scope),
+    (error: unknown) => console.log("Service worker registration failed, error:", error),
+  );
+}
+
+function onUiReady(): void {
+  window.logg_app("ons ready()");
+  document.addEventListener("init", (event) => {
+    window.logg_app("document init");
+    const page = event.target as HTMLElement;
+    bindPage(page);
+    if (page.id === "front_page_menu") {
+      const form = document.getElementById("loginForm");
+      if (form) form.style.display = "none";
+      window.checkPreAuth();
+    }
+  });
+  bindToolbar();
+  void onAppResumed(() => {
+    window.logg_app("onResume (Appen åpnes igjen etter å ha vært lagt ned)");
+    window.send_app_logg_til_server();
+  });
+}
+
+export function start(): void {
+  onRequestFailure((failure) => {
+    window.ilog(`Error requesting page ${withoutQuery(failure.address)}. Error: ${failure.message}`);
+  });
+  registerServiceWorker();
+  loadServerScripts();
+  const ready = (): void => {
+    detectPlatform();
+    window.ilog("DOCUMENT READY");
+  };
+  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", ready, { once: true });
+  else ready();
+  ons.ready(onUiReady);
+}
