@@ -1,0 +1,244 @@
+import { expect, fill, login, openFrontMenu, test } from "./fixtures";
+
+test.describe("front menu and login", () => {
+  test("the front menu offers login and registration on its background", async ({ page }) => {
+    await openFrontMenu(page);
+    await expect(page.locator("#front_page_menu ons-button", { hasText: "Registrer" })).toBeVisible();
+    await expect(page.locator("#front_page")).toHaveCSS("background-image", /bgr_gradient\.png/);
+    // In a browser the client runs as a web app, which shows the desktop link.
+    await expect(page.locator("#desktop-versjon-info")).toBeVisible();
+    await expect(page.locator("#toolbar")).toBeHidden();
+  });
+
+  test("a password login lands on the logged-in screen with its tabs, toolbar and side menu", async ({
+    page,
+  }) => {
+    await login(page);
+    const labels = await page
+      .locator("#tabbar ons-tab")
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("label")));
+    expect(labels).toEqual(["Spill", "Hjem", "Bruker", "Varsler", "Forum"]);
+    await expect(page.locator("#tabbar ons-tab[label='Hjem']")).toHaveClass(/active/);
+    await expect(page.locator("#page_title")).toHaveText("Hjem");
+    await expect(page.locator("#toolbar-brukerinfo")).toBeVisible();
+    await expect(page.locator("#menu")).toHaveAttribute("swipeable", "True");
+    const apiExtra = await page.evaluate(() => window.api_extra);
+    expect(apiExtra).toMatch(
+      /^&app=1&username=demo&appv=4&version=5\.2\.12&auth_code=[0-9a-f]+&app_device_id=app-\d+$/,
+    );
+  });
+
+  test("the side menu lists every entry in order and swipes open", async ({ page }) => {
+    await login(page);
+    await page.evaluate(() =>
+      (document.getElementById("menu") as HTMLElement & { open(): Promise<void> }).open(),
+    );
+    const entries = await page.locator("#mainMenu > ons-list-item").allTextContents();
+    expect(entries.map((e) => e.trim()).slice(0, 6)).toEqual([
+      "Oppdrag",
+      "Kriminalitet",
+      "Undersåtter",
+      "Flyplass",
+      "Drep",
+      "Organisert kriminalitet",
+    ]);
+    expect(entries.map((e) => e.trim())).toContain("Logg ut.");
+    await expect(page.locator("#mainMenu")).toBeVisible();
+  });
+
+  test("a two-factor player is asked for the code and gets in with it", async ({ page, standIn }) => {
+    await openFrontMenu(page);
+    await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
+    await fill(page, "username", "tofaktor");
+    await fill(page, "password", "demo123");
+    await page.locator("#loginButton").tap();
+    await expect(page.locator("#login_feedback .alert-info")).toHaveText(
+      "2-faktor autentisering kreves. Skriv inn kode fra kodegenerator over.",
+    );
+    await expect(page.locator("#to_faktor_p")).toBeVisible();
+    await fill(page, "to_faktor", "999999");
+    await page.locator("#loginButton").tap();
+    await expect(page.locator("#login_feedback .alert-error")).toHaveText(
+      "2-faktor autentisering failet. Skrev du riktig kode?",
+    );
+    await fill(page, "to_faktor", "123456");
+    await page.locator("#loginButton").tap();
+    await expect(page.locator("#toolbar")).toBeVisible();
+    const logins = (await standIn.requests()).filter((r) => r.route === "login:password");
+    expect(logins).toHaveLength(3);
+  });
+
+  test("a wrong password shows the server's message and clears the fields", async ({ page }) => {
+    await openFrontMenu(page);
+    await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
+    await fill(page, "username", "demo");
+    await fill(page, "password", "feil-passord");
+    await page.locator("#loginButton").tap();
+    await expect(page.locator("#login_feedback .alert-error")).toBeVisible();
+    await expect(page.locator("#username input")).toHaveValue("");
+    await expect(page.locator("#loginButton")).not.toHaveAttribute("disabled", /.*/);
+  });
+
+  test("an empty password sends nothing", async ({ page, standIn }) => {
+    await openFrontMenu(page);
+    await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
+    await fill(page, "username", "demo");
+    await page.locator("#loginButton").tap();
+    await expect(page.locator("#login_feedback")).toBeHidden();
+    expect((await standIn.requests()).filter((r) => r.route.startsWith("login:"))).toEqual([]);
+  });
+
+  test("network trouble during the login shows the dark-red text and keeps the fields", async ({
+    page,
+    standIn,
+  }) => {
+    await openFrontMenu(page);
+    await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
+    await fill(page, "username", "demo");
+    await fill(page, "password", "demo123");
+    await page.route("**/api/login.php", (route) => route.abort("internetdisconnected"));
+    await page.locator("#loginButton").tap();
+    const line = page.locator("#login_feedback p");
+    await expect(line).toHaveText("Ops, noe gikk galt. Sjekk nettverkstilkoblingen din og prøv igjen!");
+    await expect(line).toHaveCSS("color", "rgb(139, 0, 0)");
+    await expect(page.locator("#username input")).toHaveValue("demo");
+    expect(await standIn.requests()).not.toContainEqual(expect.objectContaining({ route: "login:password" }));
+  });
+
+  test("a reload logs in silently with the stored credentials", async ({ page }) => {
+    await login(page);
+    await page.reload();
+    await expect(page.locator("#toolbar")).toBeVisible();
+    await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
+    await expect(page.evaluate(() => window.u)).resolves.toBe("demo");
+  });
+
+  test("a stored auth code that the server rejects leaves the empty login page and clears the store", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.evaluate(() => {
+      localStorage.setItem("username", "demo");
+      localStorage.setItem("auth_code", "utgatt");
+      localStorage.setItem("domain", window.domain);
+    });
+    await page.reload();
+    await expect(page.locator("#login")).toBeVisible();
+    await expect(page.locator("#username input")).toHaveValue("");
+    await expect(page.evaluate(() => localStorage.getItem("auth_code"))).resolves.toBeNull();
+    await expect(page.locator("#toolbar")).toBeHidden();
+  });
+
+  test("logging out from the side menu returns to the front menu, and a reload stays there", async ({
+    page,
+    standIn,
+  }) => {
+    await login(page);
+    await page.evaluate(() =>
+      (document.getElementById("menu") as HTMLElement & { open(): Promise<void> }).open(),
+    );
+    await page.locator("#logout_link").tap();
+    await expect(page.locator("#dialog-1")).toBeVisible();
+    await expect(page.locator("#dialog-1")).toContainText("Logg ut?");
+    await page.locator("#dialog-1 ons-button", { hasText: "Logg ut" }).tap();
+    await openFrontMenu(page);
+    await page.reload();
+    await openFrontMenu(page);
+    await expect(page.locator("#toolbar")).toBeHidden();
+    await expect.poll(async () => (await standIn.requests()).some((r) => r.route === "logout")).toBe(true);
+  });
+
+  test("no log line ever holds the password, the auth code or the post token", async ({ page, standIn }) => {
+    const consoleLines: string[] = [];
+    page.on("console", (message) => consoleLines.push(message.text()));
+    await openFrontMenu(page);
+    await page.evaluate(() => {
+      window.debug = true;
+    });
+    await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
+    await fill(page, "username", "demo");
+    await fill(page, "password", "demo123");
+    await page.locator("#loginButton").tap();
+    await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
+    await page.evaluate(() => window.load_page("faq"));
+    await expect(page.locator("#form_faq")).toBeAttached();
+    const secrets = await page.evaluate(() => [window.auth_code, window.postToken ?? ""]);
+    const unsent = await page.evaluate(() => JSON.stringify(window.app_logg));
+    await page.evaluate(() => window.send_app_logg_til_server());
+    await expect.poll(async () => (await standIn.logs()).length).toBeGreaterThan(0);
+    await page.evaluate(() => window.logOutFinal());
+    await openFrontMenu(page);
+    const everything = [JSON.stringify(await standIn.logs()), unsent, ...consoleLines].join("\n");
+    expect(everything).toContain("Laster side faq");
+    for (const secret of ["demo123", ...secrets.filter((s) => s.length > 0)]) {
+      expect(everything).not.toContain(secret);
+    }
+  });
+});
+
+test.describe("registration, password reset and the killed-player screen", () => {
+  async function openRegistration(page: import("@playwright/test").Page): Promise<void> {
+    await openFrontMenu(page);
+    await page.locator("#front_page_menu ons-button", { hasText: "Registrer" }).tap();
+    await expect(page.locator("#registrer")).toBeVisible();
+  }
+
+  test("without accepted terms nothing is sent", async ({ page, standIn }) => {
+    await openRegistration(page);
+    await fill(page, "reg_username", "nykommer");
+    await page.locator("#registerButton").tap();
+    await expect(page.locator("#reg_feedback .alert-error")).toHaveText(
+      "Du må godkjenne betingelsene for å registrere bruker.",
+    );
+    await expect(page.locator("#registerButton")).not.toHaveAttribute("disabled", /.*/);
+    expect((await standIn.requests()).some((r) => r.path === "/phpfiles/registrer.php")).toBe(false);
+  });
+
+  test("a new player is registered and logged in without further input", async ({ page }) => {
+    await openRegistration(page);
+    await fill(page, "reg_username", "nykommer");
+    await fill(page, "reg_password", "hemmelig1");
+    await fill(page, "reg_password2", "hemmelig1");
+    await fill(page, "email", "ny@example.org");
+    await page.locator("label[for='betingelser']").tap();
+    await page.locator("#registerButton").tap();
+    await expect(page.locator("#toolbar")).toBeVisible();
+    await expect(page.locator("#tabbar ons-tab[label='Hjem']")).toHaveClass(/active/);
+    await expect(page.evaluate(() => window.u)).resolves.toBe("nykommer");
+  });
+
+  test("a refused registration shows the server's text in an error box", async ({ page }) => {
+    await openRegistration(page);
+    await fill(page, "reg_username", "demo");
+    await fill(page, "reg_password", "hemmelig1");
+    await fill(page, "reg_password2", "hemmelig1");
+    await fill(page, "email", "ny@example.org");
+    await page.locator("label[for='betingelser']").tap();
+    await page.locator("#registerButton").tap();
+    await expect(page.locator("#reg_feedback .alert-error")).toBeVisible();
+    await expect(page.locator("#reg_username input")).toHaveValue("demo");
+  });
+
+  test("'Glemt passordet?' shows the server's answer above the field", async ({ page }) => {
+    await openFrontMenu(page);
+    await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
+    await page.locator("ons-button", { hasText: "Glemt passordet?" }).tap();
+    await fill(page, "forgot_username", "demo");
+    await page.locator("#glemt_passord ons-button", { hasText: "Neste" }).tap();
+    await expect(page.locator("#forgot_feedback")).not.toBeEmpty();
+    await expect(page.locator("#forgot_username input")).toHaveValue("demo");
+  });
+
+  test("vis_drept_side shows the killed-player page", async ({ page }) => {
+    await openFrontMenu(page);
+    await page.evaluate(() => window.vis_drept_side("demo", "ikke-sendt"));
+    await expect(page.locator("#drept_content")).toBeVisible();
+    await expect(page.locator("#drept_content")).not.toBeEmpty();
+  });
+
+  test("the landing page opens from the start address when nothing is stored", async ({ page }) => {
+    await page.goto("/?landing=1");
+    await expect(page.locator("#landing")).toBeVisible();
+    await expect(page.locator("#landing h2")).toHaveText("Velkommen!");
+  });
+});

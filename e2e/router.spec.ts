@@ -1,0 +1,121 @@
+import { expect, login, test } from "./fixtures";
+
+async function openSideMenu(page: import("@playwright/test").Page): Promise<void> {
+  await page.evaluate(() =>
+    (document.getElementById("menu") as HTMLElement & { open(): Promise<void> }).open(),
+  );
+  await expect(page.locator("#menu")).toHaveAttribute("style", /.*/);
+}
+
+const menuEntries: Array<[label: string, title: string]> = [
+  ["Oppdrag", "Oppdrag"],
+  ["Kriminalitet", "Kriminalitet"],
+  ["Undersåtter", "Undersåtter"],
+  ["Flyplass", "Flyplass"],
+  ["Drep", "Drep"],
+  ["Organisert kriminalitet", "Organisert krim"],
+  ["Sykehus", "Sykehus"],
+  ["Familier/gjenger", "Familier"],
+  ["Min familie/gjeng", "Familiepanel"],
+  ["Angrip by", "Byangrep"],
+  ["Hitlist", "Hitlist"],
+  ["Store bedrifter", "Store bedrifter"],
+  ["Markedsplass", "Markedsplass"],
+  ["Hall of Fame", "Hof"],
+  ["Spillere", "Spillere"],
+  ["Support", "Support"],
+  ["Konkurranser", "Konkurranser"],
+  ["Innstillinger", "Innstillinger"],
+  ["Varselinnstillinger", "Varselinnstillinger"],
+  ["Handlingslogg", "Handlingslogg"],
+];
+
+test.describe("page router", () => {
+  test("every side-menu entry opens its page on the game tab with its title", async ({ page }) => {
+    await login(page);
+    for (const [label, title] of menuEntries) {
+      await openSideMenu(page);
+      await page
+        .locator("#mainMenu > ons-list-item", { hasText: new RegExp(`^\\s*${label}`) })
+        .first()
+        .tap();
+      await expect(page.locator("#page_title"), label).toHaveText(title);
+      await expect(page.locator("#tabbar ons-tab[label='Spill']"), label).toHaveClass(/active/);
+      await expect(page.locator("#general_function_content > form"), label).toBeAttached();
+      await expect(page.locator("#general_function_content"), label).not.toBeEmpty();
+    }
+  });
+
+  test("the version line opens the changelog page", async ({ page }) => {
+    await login(page);
+    await openSideMenu(page);
+    await page.locator("#version_number").tap();
+    await expect(page.locator("#general_function_content form#form_module_changelog")).toBeAttached();
+  });
+
+  test("back navigation reopens the page before without a new history entry", async ({ page }) => {
+    await login(page);
+    await page.evaluate(() => window.load_page("market"));
+    await expect(page.locator("#form_market")).toBeAttached();
+    await page.evaluate(() => window.load_page("faq"));
+    await expect(page.locator("#form_faq")).toBeAttached();
+    await page.evaluate(() => window.navigate_back());
+    await expect(page.locator("#form_market")).toBeAttached();
+    await expect(page.locator("#page_title")).toHaveText("Markedsplass");
+    const stack = await page.evaluate(() => window.pages_stack.map(([id]) => id));
+    expect(stack).toEqual(["module_hjem", "market"]);
+  });
+
+  test("the Spill tab opens the crime page the first time only", async ({ page }) => {
+    await login(page);
+    await page.locator("#tabbar ons-tab[label='Spill']").tap();
+    await expect(page.locator("#form_module_krim")).toBeAttached();
+    await page.evaluate(() => window.load_page("faq"));
+    await expect(page.locator("#form_faq")).toBeAttached();
+    await page.locator("#tabbar ons-tab[label='Hjem']").tap();
+    await page.locator("#tabbar ons-tab[label='Spill']").tap();
+    await expect(page.locator("#form_faq")).toBeAttached();
+    await expect(page.locator("#page_title")).toHaveText("Faq");
+  });
+
+  test("a tap on the title reloads the game tab's page without history", async ({ page, standIn }) => {
+    await login(page);
+    await page.evaluate(() => window.load_page("market", false, "side=2"));
+    await expect(page.locator("#form_market")).toBeAttached();
+    const before = (await standIn.requests()).length;
+    await page.locator("#page_title").tap();
+    await expect
+      .poll(async () => (await standIn.requests()).slice(before).map((r) => r.path))
+      .toContain("/phpfiles/markedsplass.php");
+    await expect(page.locator(".page_title_loading_wheel")).toBeHidden();
+    expect(await page.evaluate(() => window.pages_stack.length)).toBe(2);
+  });
+
+  test("an unknown page id shows the not-found text and keeps the title", async ({ page }) => {
+    await login(page);
+    await page.evaluate(() => window.load_page("inbox"));
+    await expect(page.locator("#general_function_content")).toHaveText(
+      "Denne funksjonen finnes ikke (enda) :(",
+    );
+    await expect(page.locator("#page_title")).toHaveText("Hjem");
+  });
+
+  test("a failed page request shows the loading error, and 'Oppdater' loads the page again", async ({
+    page,
+    standIn,
+  }) => {
+    await login(page);
+    await standIn.fail("page");
+    await page.evaluate(() => window.load_page("faq"));
+    await expect(page.locator("#general_function_content")).toContainText(
+      "Ops, funksjonen kunne ikke lastes ;(",
+    );
+    await expect(page.locator("#general_function_content")).toContainText(
+      "Sjekk nettverksforbindelsen din og prøv igjen!",
+    );
+    await expect(page.locator(".page_title_loading_wheel")).toBeHidden();
+    await standIn.fail("page", "off");
+    await page.locator("#general_function_content ons-button", { hasText: "Oppdater" }).tap();
+    await expect(page.locator("#form_faq")).toBeAttached();
+  });
+});

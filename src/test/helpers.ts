@@ -1,0 +1,31 @@
+// Helpers for client units: a DOM fixture per test and temporary replacement of globals.
+import { afterEach, vi } from "vitest";
+
+const restores: Array<() => void> = [];
+
+afterEach(() => {
+  while (restores.length) restores.pop()?.();
+  document.getElementById("fixture")?.remove();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Puts HTML into a fixture element that is removed after the test. */
+export function fixture(html: string): HTMLElement {
+  const root = document.createElement("div");
+  root.id = "fixture";
+  root.innerHTML = html;
+  document.body.appendChild(root);
+  return root;
+}
+
+/** Replaces a global for the current test only. */
+export function replaceGlobal<K extends keyof Window>(name: K, value: Window[K]): Window[K] {
+  const target: Window = window;
+  const before = target[name];
+  restores.push(() => {
+    target[name] = before;
+  });
+  target[name] = value;
+  return value;
+}
