@@ -3,12 +3,12 @@
 
 const env = import.meta.env;
 
-const loopbackHosts = new Set(["localhost", "127.0.0.1", "[::1]", "::1"]);
+const loopbackHosts = new Set(["localhost", "[::1]", "::1"]);
 
 export function isLoopback(address: string): boolean {
   try {
     const host = new URL(address).hostname;
-    return loopbackHosts.has(host) || host.startsWith("127.");
+    return loopbackHosts.has(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
   } catch {
     return false;
   }
