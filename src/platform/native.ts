@@ -17,3 +17,10 @@ export async function onAppResumed(listener: () => void): Promise<void> {
   const { App } = await import("@capacitor/app");
   await App.addListener("resume", listener);
 }
+
+/** Takes over the hardware back button, natively only (the web view would otherwise leave the app). */
+export async function onBackButton(listener: () => void): Promise<void> {
+  if (!isNative()) return;
+  const { App } = await import("@capacitor/app");
+  await App.addListener("backButton", listener);
+}

@@ -1,7 +1,7 @@
 // The start sequence after the scripts have loaded: server scripts, platform detection, service
 // worker, and the UI-kit hooks that start the login check.
 import { getAbsolute, onRequestFailure, withoutQuery } from "../platform/http";
-import { onAppResumed } from "../platform/native";
+import { onAppResumed, onBackButton } from "../platform/native";
 import { ons } from "../platform/ui";
 import { bindPage, bindToolbar } from "./frame";
 import { isLoopback } from "./settings";
@@ -57,6 +57,10 @@ function onUiReady(): void {
     }
   });
   bindToolbar();
+  void onBackButton(() => {
+    window.logg_app("Trykket på tilbakeknapp");
+    window.navigate_back();
+  });
   void onAppResumed(() => {
     window.logg_app("onResume (Appen åpnes igjen etter å ha vært lagt ned)");
     window.send_app_logg_til_server();
