@@ -11,17 +11,29 @@ export interface StandIn {
 
 export async function startStandIn(port: number, latencyMs: number): Promise<StandIn> {
   const dist = join(tmpdir(), `dravmok-bench-${port}`);
-  const args = ["tsx", "server/main.ts", "--port", String(port), "--test", "--build", "--dist", dist];
+  const args = [
+    "--import",
+    "tsx",
+    "server/main.ts",
+    "--port",
+    String(port),
+    "--test",
+    "--build",
+    "--dist",
+    dist,
+  ];
   if (latencyMs > 0) args.push("--latency", String(latencyMs));
-  const child: ChildProcess = spawn("npx", args, { stdio: ["ignore", "ignore", "inherit"] });
+  const child: ChildProcess = spawn(process.execPath, args, { stdio: ["ignore", "ignore", "inherit"] });
+  const stop = (): void => {
+    child.kill("SIGTERM");
+  };
   const base = `http://127.0.0.1:${port}/`;
   for (let i = 0; i < 300; i++) {
     try {
-      if ((await fetch(`${base}__test/contract`)).ok)
-        return { base, dist, stop: () => child.kill("SIGTERM") };
+      if ((await fetch(`${base}__test/contract`)).ok) return { base, dist, stop };
     } catch {}
     await new Promise((done) => setTimeout(done, 200));
   }
-  child.kill("SIGTERM");
+  stop();
   throw new Error("stand-in server did not start");
 }

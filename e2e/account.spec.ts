@@ -1,10 +1,10 @@
-import { expect, fill, login, openFrontMenu, test } from "./fixtures";
+import { expect, fill, login, openFrontMenu, openSideMenu, test } from "./fixtures";
 
 test.describe("front menu and login", () => {
   test("the front menu offers login and registration on its background", async ({ page }) => {
     await openFrontMenu(page);
     await expect(page.locator("#front_page_menu ons-button", { hasText: "Registrer" })).toBeVisible();
-    await expect(page.locator("#front_page")).toHaveCSS("background-image", /bgr_gradient\.png/);
+    await expect(page.locator("#front_background")).toHaveCSS("background-image", /bgr_gradient\.png/);
     // In a browser the client runs as a web app, which shows the desktop link.
     await expect(page.locator("#desktop-versjon-info")).toBeVisible();
     await expect(page.locator("#toolbar")).toBeHidden();
@@ -15,7 +15,7 @@ test.describe("front menu and login", () => {
   }) => {
     await login(page);
     const labels = await page
-      .locator("#tabbar ons-tab")
+      .locator("#tabbar > .tabbar > ons-tab")
       .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("label")));
     expect(labels).toEqual(["Spill", "Hjem", "Bruker", "Varsler", "Forum"]);
     await expect(page.locator("#tabbar ons-tab[label='Hjem']")).toHaveClass(/active/);
@@ -124,8 +124,8 @@ test.describe("front menu and login", () => {
     });
     await page.reload();
     await expect(page.locator("#login")).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("auth_code"))).toBeNull();
     await expect(page.locator("#username input")).toHaveValue("");
-    await expect(page.evaluate(() => localStorage.getItem("auth_code"))).resolves.toBeNull();
     await expect(page.locator("#toolbar")).toBeHidden();
   });
 
@@ -140,8 +140,10 @@ test.describe("front menu and login", () => {
     await page.locator("#logout_link").tap();
     await expect(page.locator("#dialog-1")).toBeVisible();
     await expect(page.locator("#dialog-1")).toContainText("Logg ut?");
+    const reloaded = page.waitForEvent("load");
     await page.locator("#dialog-1 ons-button", { hasText: "Logg ut" }).tap();
-    await openFrontMenu(page);
+    await reloaded;
+    await expect(page.locator("#front_page_menu ons-button", { hasText: "Logg inn" })).toBeVisible();
     await page.reload();
     await openFrontMenu(page);
     await expect(page.locator("#toolbar")).toBeHidden();
@@ -200,7 +202,7 @@ test.describe("registration, password reset and the killed-player screen", () =>
     await fill(page, "reg_password", "hemmelig1");
     await fill(page, "reg_password2", "hemmelig1");
     await fill(page, "email", "ny@example.org");
-    await page.locator("label[for='betingelser']").tap();
+    await page.locator("ons-checkbox[input-id='betingelser']").tap();
     await page.locator("#registerButton").tap();
     await expect(page.locator("#toolbar")).toBeVisible();
     await expect(page.locator("#tabbar ons-tab[label='Hjem']")).toHaveClass(/active/);
@@ -213,9 +215,10 @@ test.describe("registration, password reset and the killed-player screen", () =>
     await fill(page, "reg_password", "hemmelig1");
     await fill(page, "reg_password2", "hemmelig1");
     await fill(page, "email", "ny@example.org");
-    await page.locator("label[for='betingelser']").tap();
+    await page.locator("ons-checkbox[input-id='betingelser']").tap();
     await page.locator("#registerButton").tap();
     await expect(page.locator("#reg_feedback .alert-error")).toBeVisible();
+    await expect(page.locator("#reg_feedback .alert-error")).not.toHaveText(/betingelsene/);
     await expect(page.locator("#reg_username input")).toHaveValue("demo");
   });
 

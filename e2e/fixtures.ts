@@ -74,3 +74,18 @@ export async function login(page: Page, username = "demo", password = "demo123")
   await expect(page.locator("#toolbar")).toBeVisible();
   await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
 }
+
+/** Opens the side menu, waiting for a closing animation to end first. */
+export async function openSideMenu(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (document.getElementById("menu") as HTMLElement & { open(): Promise<unknown> }).open().then(
+          () => true,
+          () => false,
+        ),
+      ),
+    )
+    .toBe(true);
+  await expect(page.locator("#mainMenu")).toBeInViewport();
+}

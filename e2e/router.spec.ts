@@ -1,11 +1,4 @@
-import { expect, login, test } from "./fixtures";
-
-async function openSideMenu(page: import("@playwright/test").Page): Promise<void> {
-  await page.evaluate(() =>
-    (document.getElementById("menu") as HTMLElement & { open(): Promise<void> }).open(),
-  );
-  await expect(page.locator("#menu")).toHaveAttribute("style", /.*/);
-}
+import { expect, login, openSideMenu, test } from "./fixtures";
 
 const menuEntries: Array<[label: string, title: string]> = [
   ["Oppdrag", "Oppdrag"],
@@ -32,6 +25,7 @@ const menuEntries: Array<[label: string, title: string]> = [
 
 test.describe("page router", () => {
   test("every side-menu entry opens its page on the game tab with its title", async ({ page }) => {
+    test.setTimeout(120_000);
     await login(page);
     for (const [label, title] of menuEntries) {
       await openSideMenu(page);

@@ -8,6 +8,16 @@ const port = Number(process.env.E2E_PORT ?? 8787);
 const dist = join(tmpdir(), `dravmok-e2e-${port}`);
 const base = `http://127.0.0.1:${port}/`;
 
+// A server left on the port would answer instead of this build.
+const taken = await fetch(`${base}__test/contract`).then(
+  () => true,
+  () => false,
+);
+if (taken) {
+  console.error(`Port ${port} is already in use; stop that server or set E2E_PORT.`);
+  process.exit(1);
+}
+
 const server = spawn(
   "npx",
   ["tsx", "server/main.ts", "--port", String(port), "--test", "--build", "--dist", dist],

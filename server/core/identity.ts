@@ -12,10 +12,19 @@ export const identityKeys = ["app", "username", "appv", "version", "auth_code", 
 /**
  * Checks that `pairs`, from index `from` on, are exactly the identity parameters (an empty
  * parameter first, then the six keys in order with their fixed values) and returns the player.
+ * Appended right after a value (as in "type=logOut" + identity) their leading "&" only separates
+ * and makes no empty parameter: pass `leadingEmpty` false there.
  */
-export function checkIdentity(req: Req, routeName: string, pairs: Pairs, from: number): Player | undefined {
-  const part = pairs.slice(from, from + 7);
-  expectKeys(req, routeName, "identity", part, ["", ...identityKeys]);
+export function checkIdentity(
+  req: Req,
+  routeName: string,
+  pairs: Pairs,
+  from: number,
+  leadingEmpty = true,
+): Player | undefined {
+  const expected = leadingEmpty ? ["", ...identityKeys] : identityKeys;
+  const part = pairs.slice(from, from + expected.length);
+  expectKeys(req, routeName, "identity", part, expected);
   if (raw(part, "app") !== "1" || raw(part, "appv") !== "4" || raw(part, "version") !== clientVersion) {
     deviate(req, routeName, "identity has wrong app, appv or version");
   }

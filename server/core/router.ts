@@ -75,23 +75,36 @@ export function clearFailures(): void {
 export async function readRequest(incoming: IncomingMessage): Promise<Req> {
   const chunks: Buffer[] = [];
   for await (const chunk of incoming) chunks.push(chunk as Buffer);
-  const body = Buffer.concat(chunks).toString("utf8");
-  const url = incoming.url ?? "/";
+  return parseRequest(
+    incoming.method ?? "GET",
+    incoming.url ?? "/",
+    Buffer.concat(chunks).toString("utf8"),
+    (name) => {
+      const value = incoming.headers[name.toLowerCase()];
+      return Array.isArray(value) ? value[0] : value;
+    },
+  );
+}
+
+/** A request from its method, its address as sent (path and query) and its body. */
+export function parseRequest(
+  method: string,
+  url: string,
+  body: string,
+  header: Req["header"] = () => undefined,
+): Req {
   const q = url.indexOf("?");
   const rawPath = q === -1 ? url : url.slice(0, q);
   const rawQuery = q === -1 ? "" : url.slice(q + 1);
   return {
-    method: incoming.method ?? "GET",
+    method,
     rawPath,
     path: rawPath.replace(/^\/+/, "/"),
     rawQuery,
     query: splitPairs(rawQuery),
     body,
     form: splitPairs(body),
-    header: (name) => {
-      const value = incoming.headers[name.toLowerCase()];
-      return Array.isArray(value) ? value[0] : value;
-    },
+    header,
   };
 }
 

@@ -93,6 +93,11 @@ export function authenticate(name: string | undefined, authCode: string | undefi
   return player && authCode !== undefined && player.authCodes.has(authCode) ? player : undefined;
 }
 
+/** Runs a hook at every reset of the world, for state kept outside the players. */
+export function onWorldReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
 /** State of one area of the game, one value per player, made on first use and cleared on reset. */
 export function perPlayer<T>(make: (player: Player) => T): (player: Player) => T {
   const states = new Map<string, T>();

@@ -3,8 +3,35 @@ export interface RouteOptions {
   testMode: boolean;
 }
 
+import { installAccountRoutes } from "./account.ts";
+import { installActionRoutes } from "./actions.ts";
 import { installAssetRoutes } from "./assets.ts";
+import { installCityRoutes } from "./city.ts";
+import { installEconomyRoutes } from "./economy.ts";
+import { installHotelRoutes } from "./hotel.ts";
+import { installKillRoutes } from "./kill.ts";
+import { installLogRoutes } from "./log.ts";
+import { installModuleRoutes } from "./modules.ts";
+import { installPageFormRoutes } from "./pageForms.ts";
+import { installPageRoutes } from "./pages.ts";
+import { installPlayerRoutes } from "./player.ts";
+import { installScriptRoutes } from "./scripts.ts";
+import { installThumbRoutes } from "./thumbs.ts";
 
-export function installRoutes(_options: RouteOptions): void {
+export function installRoutes(options: RouteOptions): void {
   installAssetRoutes();
+  installAccountRoutes(options.testMode);
+  installPageRoutes();
+  // Before the page forms: the drug sale posts to a file that is also a page.
+  installCityRoutes();
+  installPageFormRoutes();
+  installModuleRoutes(options.testMode);
+  installThumbRoutes();
+  installActionRoutes(options.testMode);
+  installPlayerRoutes(options.testMode);
+  installEconomyRoutes();
+  installHotelRoutes();
+  installKillRoutes();
+  installScriptRoutes();
+  installLogRoutes(options.testMode);
 }

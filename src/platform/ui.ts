@@ -60,6 +60,15 @@ window.ons = ons;
 
 export { ons };
 
+interface KitInternals {
+  _internal: { templateStore: { get(id: string): unknown } };
+}
+
+/** Whether the kit has taken a page template into its own store. */
+export function isTemplateStored(id: string): boolean {
+  return Boolean((ons as unknown as KitInternals)._internal.templateStore.get(id));
+}
+
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
 }

@@ -8,10 +8,18 @@ import { settings } from "./settings";
 /** Height of the toolbar, which the logged-in screen and the side menu list keep clear of. */
 export const toolbarHeight = 67;
 
+let frontBackground = "";
+
+/** The kit forces its pages transparent, so the front page carries its picture on a layer of its own. */
+function applyFrontBackground(): void {
+  const layer = document.getElementById("front_background");
+  if (layer) layer.style.backgroundImage = frontBackground ? `url("${frontBackground}")` : "none";
+}
+
 function sett_bakgrunn(path: string): void {
-  // The page holds a navigator, so the kit hides its own background layer; the page itself carries it.
-  const page = document.getElementById("front_page");
-  if (page) page.style.backgroundImage = path ? `url("${path}")` : "none";
+  // Front pages may set it before the front page itself is in the document.
+  frontBackground = path;
+  applyFrontBackground();
 }
 
 export const frameOps = { sett_bakgrunn };
@@ -36,6 +44,7 @@ export function bindPage(page: HTMLElement): void {
   switch (page.id) {
     case "front_page":
       window.app_navigator = page.querySelector<ons.OnsNavigatorElement>("#app_navigator");
+      applyFrontBackground();
       break;
     case "front_page_menu":
       bindFrontMenu(page);

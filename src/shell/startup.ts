@@ -2,7 +2,7 @@
 // worker, and the UI-kit hooks that start the login check.
 import { getAbsolute, onRequestFailure, withoutQuery } from "../platform/http";
 import { onAppResumed, onBackButton } from "../platform/native";
-import { ons } from "../platform/ui";
+import { isTemplateStored, ons } from "../platform/ui";
 import { bindPage, bindToolbar } from "./frame";
 import { isLoopback } from "./settings";
 
@@ -36,6 +36,13 @@ function detectPlatform(): void {
   if (window.OS === "web") window.er_webapp = true;
 }
 
+/** Once the kit holds a page template in its store, the page's id belongs to the page alone. */
+function dropStoredTemplates(): void {
+  for (const template of document.querySelectorAll<HTMLTemplateElement>("body > template")) {
+    if (isTemplateStored(template.id)) template.remove();
+  }
+}
+
 function registerServiceWorker(): void {
   if (!("serviceWorker" in navigator)) return;
   navigator.serviceWorker.register("sw.js").then(
@@ -48,6 +55,7 @@ function onUiReady(): void {
   window.logg_app("ons ready()");
   document.addEventListener("init", (event) => {
     window.logg_app("document init");
+    dropStoredTemplates();
     const page = event.target as HTMLElement;
     bindPage(page);
     if (page.id === "front_page_menu") {

@@ -1,0 +1,136 @@
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { filePages } from "../content/files.ts";
+import { pluginPages } from "../content/pages.ts";
+import { clearDeviations, deviations } from "../core/contract.ts";
+import { identity, passwordLogin, send } from "../core/testing.ts";
+import { issueToken } from "../core/tokens.ts";
+import { findPlayer, resetWorld } from "../core/world.ts";
+import { installRoutes } from "./index.ts";
+
+beforeAll(() => installRoutes({ testMode: true }));
+
+let code = "";
+beforeEach(async () => {
+  resetWorld();
+  clearDeviations();
+  code = (await passwordLogin("demo", "demo123"))[1];
+});
+
+const problems = () => deviations().map((d) => `${d.route}: ${d.problem}`);
+
+/** The page request body exactly as the page router concatenates it. */
+const pageBody = (token: string, extras = "", authCode = code) =>
+  `&app=1&username=demo&token=${token}&auth_code=${authCode}&os=&${extras}&appv=4&version=5.2.12`;
+
+const placeholders = (html: string) =>
+  [...html.matchAll(/<div class="module[^"]*" id="([^"]+)"/g)].map((m) => m[1]);
+
+describe("page request", () => {
+  it("serves every server file of the page table, each with module placeholders", async () => {
+    for (const file of Object.keys(filePages)) {
+      const answer = await send("POST", `//phpfiles/${file}`, pageBody("undefined"));
+      expect(answer?.route, file).toBe("page");
+      expect(answer?.body, file).toMatch(/<h3>.+<\/h3>/);
+    }
+    expect(problems()).toEqual([]);
+  });
+
+  it("holds the five home modules on the home page", async () => {
+    const answer = await send("POST", "//phpfiles/hjem.php", pageBody("undefined"));
+    expect(placeholders(answer?.body ?? "")).toEqual([
+      "hjem_ratingoversikt",
+      "aktivitet_dag",
+      "hjem_dagens_oppdrag",
+      "hjem_ventetider",
+      "hjem_forumet_oversikt",
+    ]);
+  });
+
+  it("serves each plugin page with its main module, and a generic page for any other plugin", async () => {
+    const plugins = [
+      ...Object.keys(pluginPages).filter((p) => p !== "hjem"),
+      "ukjent_side",
+      "constructor",
+      "__proto__",
+    ];
+    for (const plugin of plugins) {
+      const answer = await send("POST", `//phpfiles/game.php?p=${plugin}`, pageBody("undefined"));
+      expect(placeholders(answer?.body ?? ""), plugin).toContain(`${plugin}_hoved`);
+    }
+    expect(problems()).toEqual([]);
+  });
+
+  it.each([
+    ["none", ""],
+    ["one pair", "join=1"],
+    ["a leading &", "&seeMessage=5"],
+    ["a link's whole query", "&p=bank&x=1"],
+  ])("accepts extra variables: %s", async (_, extras) => {
+    const answer = await send("POST", "//phpfiles/game.php?p=bank", pageBody("undefined", extras));
+    expect(answer?.body).toContain('id="bank_hoved"');
+    expect(problems()).toEqual([]);
+  });
+
+  it.each([
+    [
+      "token before username",
+      `&app=1&token=x&username=demo&auth_code=CODE&os=&&appv=4&version=5.2.12`,
+      "body start keys [, app, token, username, auth_code, os], expected [, app, username, token, auth_code, os]",
+    ],
+    [
+      "no place for extras",
+      `&app=1&username=demo&token=x&auth_code=CODE&os=&appv=4&version=5.2.12`,
+      "no place for the extra variables between os and appv",
+    ],
+    [
+      "a wrong version",
+      `&app=1&username=demo&token=x&auth_code=CODE&os=&&appv=4&version=5.2.11`,
+      'version is "5.2.11", expected "5.2.12"',
+    ],
+    [
+      "the os filled in",
+      `&app=1&username=demo&token=x&auth_code=CODE&os=android&&appv=4&version=5.2.12`,
+      'os is "android", expected ""',
+    ],
+  ])("records %s", async (_, body, problem) => {
+    await send("POST", "//phpfiles/faq.php", body.replace("CODE", code));
+    expect(problems()).toContain(`page: ${problem}`);
+  });
+
+  it("records a single slash and a query on a table file, and refuses an unknown auth code", async () => {
+    await send("POST", "/phpfiles/faq.php?x=1", pageBody("undefined"));
+    const answer = await send("POST", "//phpfiles/faq.php", pageBody("undefined", "", "feil"));
+    expect(answer?.body).toContain("ikke logget inn");
+    expect(problems()).toEqual([
+      "page: path /phpfiles/faq.php, expected //phpfiles/faq.php",
+      "page: page request carries a query",
+      "page: unknown user name or auth code",
+    ]);
+  });
+
+  it("checks the post token once one has been issued", async () => {
+    const player = findPlayer("demo");
+    if (!player) throw new Error("demo is seed data");
+    const token = issueToken(player);
+    await send("POST", "//phpfiles/hjem.php", pageBody(token));
+    expect(problems()).toEqual([]);
+    await send("POST", "//phpfiles/hjem.php", pageBody("undefined"));
+    expect(problems()).toEqual(["page: token is not the player's post token"]);
+  });
+
+  it("records a plugin id that is not alphanumeric and escapes it", async () => {
+    const answer = await send("POST", "//phpfiles/game.php?p=%3Cb%3E", pageBody("undefined"));
+    expect(answer?.body).not.toContain("<b>");
+    expect(problems()).toEqual(["page: plugin id is not alphanumeric"]);
+  });
+
+  it("leaves form submissions and the hotel's leave request to other routes", async () => {
+    const leave = `go_ut=1&window_id=1&request_nummer=1&token=x&t=x&xy=&signature=[]&event=null`;
+    const others = [
+      await send("POST", `/phpfiles/game.php?p=hotell${identity("demo", code)}`, leave),
+      await send("POST", "//phpfiles/support_ny.php", `melding=hei${identity("demo", code)}`),
+      await send("POST", "//phpfiles/support_ny.php", "se_support=4&app=1&username=demo&token=x"),
+    ];
+    for (const answer of others) expect(answer?.route).not.toBe("page");
+  });
+});

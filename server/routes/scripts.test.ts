@@ -1,0 +1,47 @@
+import { runInNewContext } from "node:vm";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { clearDeviations, deviations } from "../core/contract.ts";
+import { send } from "../core/testing.ts";
+import { installRoutes } from "./index.ts";
+
+beforeAll(() => installRoutes({ testMode: true }));
+beforeEach(() => clearDeviations());
+
+const problems = () => deviations().map((d) => `${d.route}: ${d.problem}`);
+
+/** Runs a served script the way the client does: in a global scope that is `window`. */
+function run(source: string, userAgent: string): Record<string, unknown> {
+  const window: Record<string, unknown> = {};
+  runInNewContext(source, { window, navigator: { userAgent } });
+  return window;
+}
+
+describe("server scripts", () => {
+  it("serve a customisation script that defines ttoken and er_mobil", async () => {
+    const answer = await send("GET", "//js/custom_app_code.js?r=1766491200000");
+    expect(answer?.contentType).toMatch(/^text\/javascript/);
+    const phone = run(answer?.body ?? "", "Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36");
+    expect(phone.ttoken).toEqual(expect.stringMatching(/^\w+$/));
+    expect((phone.er_mobil as () => boolean)()).toBe(true);
+    const desktop = run(answer?.body ?? "", "Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0 Safari/537.36");
+    expect((desktop.er_mobil as () => boolean)()).toBe(false);
+    expect(problems()).toEqual([]);
+  });
+
+  it("serve a chat script that runs", async () => {
+    const answer = await send("GET", "//js/chat_dq2.js?r=5");
+    expect(answer?.contentType).toMatch(/^text\/javascript/);
+    expect(run(answer?.body ?? "", "")).toEqual({ chat_dq2_lastet: true });
+    expect(problems()).toEqual([]);
+  });
+
+  it.each([
+    ["a single slash", "/js/chat_dq2.js?r=5", "script:chat: path /js/chat_dq2.js, expected //js/chat_dq2.js"],
+    ["no r", "//js/chat_dq2.js", "script:chat: query keys [], expected [r]"],
+    ["r that is no time", "//js/chat_dq2.js?r=nå", "script:chat: r is not a time in milliseconds"],
+    ["a second key", "//js/chat_dq2.js?r=5&v=2", "script:chat: query keys [r, v], expected [r]"],
+  ])("record %s", async (_, address, problem) => {
+    await send("GET", address);
+    expect(problems()).toContain(problem);
+  });
+});
