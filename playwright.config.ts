@@ -9,6 +9,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   reporter: [["list"]],
+  // Per port, so that runs side by side do not wipe each other's results.
+  outputDir: `test-results/${process.env.E2E_BASE_URL?.match(/:(\d+)\//)?.[1] ?? "default"}`,
   use: {
     baseURL: process.env.E2E_BASE_URL ?? "http://127.0.0.1:8787/",
     viewport: { width: 390, height: 844 },

@@ -30,9 +30,7 @@ test.describe("front menu and login", () => {
 
   test("the side menu lists every entry in order and swipes open", async ({ page }) => {
     await login(page);
-    await page.evaluate(() =>
-      (document.getElementById("menu") as HTMLElement & { open(): Promise<void> }).open(),
-    );
+    await openSideMenu(page);
     const entries = await page.locator("#mainMenu > ons-list-item").allTextContents();
     expect(entries.map((e) => e.trim()).slice(0, 6)).toEqual([
       "Oppdrag",
@@ -134,9 +132,7 @@ test.describe("front menu and login", () => {
     standIn,
   }) => {
     await login(page);
-    await page.evaluate(() =>
-      (document.getElementById("menu") as HTMLElement & { open(): Promise<void> }).open(),
-    );
+    await openSideMenu(page);
     await page.locator("#logout_link").tap();
     await expect(page.locator("#dialog-1")).toBeVisible();
     await expect(page.locator("#dialog-1")).toContainText("Logg ut?");

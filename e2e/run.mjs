@@ -18,12 +18,11 @@ if (taken) {
   process.exit(1);
 }
 
+// One process (tsx as a loader, not a wrapper), so stopping it stops the server.
 const server = spawn(
-  "npx",
-  ["tsx", "server/main.ts", "--port", String(port), "--test", "--build", "--dist", dist],
-  {
-    stdio: ["ignore", "inherit", "inherit"],
-  },
+  process.execPath,
+  ["--import", "tsx", "server/main.ts", "--port", String(port), "--test", "--build", "--dist", dist],
+  { stdio: ["ignore", "inherit", "inherit"] },
 );
 
 async function waitForServer() {

@@ -1,0 +1,10 @@
+// The shops' item lists as swipeable carousels (scroll snapping). Server scripts may replace it.
+import type { ServerScriptGlobals } from "../shell/serverScripts";
+
+function load_slick(): void {
+  for (const list of document.querySelectorAll("#bilbutikk .butikk-liste, #vapenbutikk .butikk-liste")) {
+    list.classList.add("karusell");
+  }
+}
+
+export const carouselOps: Pick<ServerScriptGlobals, "load_slick"> = { load_slick };

@@ -1,0 +1,96 @@
+// Fills a page's module placeholders, one request per module, all at once, and shows and adapts the
+// page when the last one has arrived.
+import { getText } from "../platform/http";
+import { callOutside } from "../shell/serverScripts";
+import { consoleCallOps } from "./consoleCall";
+import { formObjectOps } from "./formObject";
+import { hotelBlockOps } from "./hotelBlocks";
+import { inputFormatOps } from "./inputFormat";
+import { radioRowOps } from "./radioRows";
+
+export const moduleLoaderState = {
+  n_modules: 0,
+  n_modules_loaded: 0,
+};
+
+const shops = new Set(["bilbutikk", "vapenbutikk"]);
+
+/** The module request: every value is inserted as it is; a given parameter text, even an empty one, is sent. */
+export function moduleRequestPath(name: string, parameter: string | undefined): string {
+  const param = parameter === undefined ? "" : `&param=${parameter}`;
+  return `/api_test.php?module=${name}&t=${window.post_token ?? ""}${param}${window.api_extra}`;
+}
+
+function load_modules_within_page(pageId: string): void {
+  window.logg_app(`Load modules within page ${pageId}`);
+  const form = document.getElementById(`form_${pageId}`);
+  const placeholders = form ? [...form.querySelectorAll("div.module:not(.loaded)")] : [];
+  window.n_modules_loaded = 0;
+  window.n_modules = placeholders.length;
+  if (placeholders.length === 0) {
+    window.logg_app("Det er 0 moduler å laste");
+    window.modules_loaded();
+    return;
+  }
+  for (const placeholder of placeholders) {
+    const parameter = placeholder.getAttribute("data-params") ?? undefined;
+    window.load_module(placeholder.id, parameter, () => undefined, true);
+  }
+}
+
+/** Finishes the page once the module answers have reached its total. */
+function finishWhenComplete(): void {
+  if (window.n_modules_loaded >= window.n_modules) {
+    window.logg_app(`n modules loaded > n_modules ...  ${window.n_modules_loaded} >= ${window.n_modules}`);
+    window.modules_loaded();
+  }
+}
+
+function load_module(name: string, parameter?: string, callback?: () => void, noAdaptation?: boolean): void {
+  window.logg_app(`laster modul ${name}`);
+  getText(moduleRequestPath(name, parameter)).then(
+    (answer) => {
+      window.n_modules_loaded += 1;
+      const element = document.getElementById(name);
+      // Inserted through the DOM library so that scripts in the module run.
+      if (element) window.$(element).html(answer);
+      window.fix_radioes();
+      if (noAdaptation !== true) window.fix_app_css();
+      if (shops.has(name)) callOutside("load_slick");
+      finishWhenComplete();
+      window.resize_parent();
+      callback?.();
+      window.toggle_hotel();
+      if (element && element.getAttribute("data-hidden") !== "true") window.$(element).show();
+      window.parse_links();
+    },
+    () => {
+      // A module that cannot be fetched stays empty and hidden, but counts as done so the page shows.
+      window.ilog("Modulen kunne ikke lastes:", name);
+      window.n_modules_loaded += 1;
+      finishWhenComplete();
+    },
+  );
+}
+
+function modules_loaded(): void {
+  window.logg_app("Modules loaded()");
+  const form = document.getElementById(`form_module_${window.plugin_id}`);
+  if (form) window.$(form).find("div.module:not([data-hidden])").show();
+  window.n_modules_loaded = 0;
+  window.fix_radioes();
+  window.$("#general_function_content").show();
+  window.fix_app_css();
+  window.parse_links();
+}
+
+export const moduleLoaderOps = {
+  load_modules_within_page,
+  load_module,
+  modules_loaded,
+  ...radioRowOps,
+  ...hotelBlockOps,
+  ...inputFormatOps,
+  ...formObjectOps,
+  ...consoleCallOps,
+};
