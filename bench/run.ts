@@ -3,6 +3,7 @@
 import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { shippedBytes } from "./bytes.ts";
+import { measureLongSession } from "./longSession.ts";
 import { startStandIn } from "./standIn.ts";
 import { measureStartup, type StartupFigures } from "./startup.ts";
 
@@ -17,6 +18,37 @@ function median(values: number[]): number {
 }
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+
+const mb = (bytes: number): string => `${(bytes / 1048576).toFixed(2)} MB`;
+
+/** Eight hours of poll loop and display tick on a fast-forwarded clock. */
+async function longSession(): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await fetch(`${standIn.base}__test/reset`, { method: "POST" });
+  await page.clock.install();
+  await page.goto(standIn.base);
+  await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
+  await page.locator("#username input").fill("demo");
+  await page.locator("#password input").fill("demo123");
+  await page.locator("#loginButton").tap();
+  await page.locator("#toolbar").waitFor({ state: "visible" });
+  const figures = await measureLongSession(page, 8);
+  console.log(`Long session: 8 hours, ${figures.cycles} player-record cycles`);
+  const { start, end } = figures;
+  console.log(`  JavaScript heap: ${mb(start.heapUsedBytes)} -> ${mb(end.heapUsedBytes)}`);
+  console.log(`  DOM nodes: ${start.domNodes} -> ${end.domNodes}`);
+  console.log(`  event listeners: ${start.eventListeners} -> ${end.eventListeners}`);
+  console.log("  requests per 40-second cycle (min / mean / max):");
+  for (const [kind, count] of Object.entries(figures.requestsPerCycle).sort()) {
+    console.log(`    ${kind}: ${count.min} / ${count.mean.toFixed(2)} / ${count.max}`);
+  }
+  await context.close();
+}
 
 const standIn = await startStandIn(port, latencyMs);
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -36,6 +68,7 @@ try {
   console.log("Shipped bytes");
   console.log(`  JavaScript: ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzipped`);
   console.log(`  CSS: ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzipped`);
+  await longSession();
 } finally {
   await browser.close();
   standIn.stop();

@@ -59,7 +59,7 @@ export const filePages: Record<string, Page> = {
     placeholder("support_hoved"),
     pageButton("Vanlige spørsmål", "faq"),
   ),
-  "faq.php": page("FAQ", "Vanlige spørsmål og svar.", faq),
+  "faq.php": page("FAQ", "Vanlige spørsmål og svar.", faq, placeholder("lenker_hoved")),
   "lucha.php": pluginPages.lucha,
   "app_velkommen.php": page(
     "Velkommen",

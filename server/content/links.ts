@@ -1,6 +1,6 @@
 // A module of the web site's links, one or more of each kind the client turns into its own
 // navigation, with the odd addresses the server's HTML really holds. Served as the module
-// "lenker_hoved", which the generic page "game.php?p=lenker" holds.
+// "lenker_hoved", which the FAQ page and the generic page "game.php?p=lenker" hold.
 import { subheading } from "./markup.ts";
 
 interface LinkCase {

@@ -108,13 +108,14 @@ describe("page request", () => {
     ]);
   });
 
-  it("checks the post token once one has been issued", async () => {
+  it("checks the post token once one has been issued, allowing none yet while it is fetched", async () => {
     const player = findPlayer("demo");
     if (!player) throw new Error("demo is seed data");
     const token = issueToken(player);
     await send("POST", "//phpfiles/hjem.php", pageBody(token));
-    expect(problems()).toEqual([]);
     await send("POST", "//phpfiles/hjem.php", pageBody("undefined"));
+    expect(problems()).toEqual([]);
+    await send("POST", "//phpfiles/hjem.php", pageBody("gammelt"));
     expect(problems()).toEqual(["page: token is not the player's post token"]);
   });
 

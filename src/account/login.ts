@@ -17,7 +17,8 @@ function checkPreAuth(): void {
     window.storage_get("auth_code", (authCode) =>
       window.storage_get("domain", (storedDomain) => {
         if (username !== null && authCode !== null && storedDomain !== null) {
-          void pushFrontPage("login").then(() => {
+          // A silent login only passes through this page, so it is not animated in.
+          void pushFrontPage("login", false).then(() => {
             setFieldValue("username", username);
             const serverId = knownServerId(storedDomain);
             if (serverId !== undefined) {

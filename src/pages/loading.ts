@@ -14,7 +14,7 @@ function showLoadingError(): void {
     .html(
       "<p>Ops, funksjonen kunne ikke lastes ;(</p><p>Sjekk nettverksforbindelsen din og prøv igjen!</p>" +
         '<ons-button modifier="large" class="reload-button" onclick="load_page(prev_page)">' +
-        '<ons-icon icon="ion-refresh"></ons-icon> Oppdater</ons-button>',
+        '<ons-icon icon="ion-ios-refresh"></ons-icon> Oppdater</ons-button>',
     )
     .show();
 }

@@ -13,8 +13,8 @@ function navigator(): ons.OnsNavigatorElement {
   return nav;
 }
 
-export function pushFrontPage(page: string): Promise<HTMLElement> {
-  return navigator().pushPage(page);
+export function pushFrontPage(page: string, animated = true): Promise<HTMLElement> {
+  return navigator().pushPage(page, animated ? {} : { animation: "none" });
 }
 
 export function replaceFrontPage(page: string): Promise<HTMLElement> {

@@ -4,6 +4,7 @@ import { getAbsolute, onRequestFailure, withoutQuery } from "../platform/http";
 import { onAppResumed, onBackButton } from "../platform/native";
 import { isTemplateStored, ons } from "../platform/ui";
 import { bindPage, bindToolbar } from "./frame";
+import { tapDetection } from "./input/tapDetection";
 import { isLoopback } from "./settings";
 
 const serverScripts = ["custom_app_code", "chat_dq2"];
@@ -83,6 +84,7 @@ export function start(): void {
   loadServerScripts();
   const ready = (): void => {
     detectPlatform();
+    tapDetection.start();
     window.ilog("DOCUMENT READY");
   };
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", ready, { once: true });
