@@ -129,12 +129,17 @@ test.describe("adaptation of server HTML", () => {
   test("an invalid form is refused before it is posted", async ({ page, standIn }) => {
     await login(page);
     await openPage(page, "sendStuff");
-    await page.locator("#send_mottaker").fill("Ra");
+    const errorOf = (id: string) => page.locator(`label.error[for=${id}]`);
     await page.locator("#send_knapp").tap();
-    await expect(page.locator("label.error").first()).toHaveText("Minimum 3 tegn.");
-    await expect(page.locator("#send_belop ~ label.error, label.error[for=send_belop]")).toHaveText(
-      "Angi en verdi.",
-    );
+    await expect(errorOf("send_mottaker")).toHaveText("Angi en verdi.");
+    await expect(errorOf("send_belop")).toHaveText("Angi en verdi.");
+
+    await page.locator("#send_mottaker").fill("Ra");
+    await page.locator("#send_belop").fill("500");
+    await page.locator("#send_belop").blur();
+    await expect(errorOf("send_mottaker")).toHaveText("Minimum 3 tegn.");
+    await page.locator("#send_knapp").tap();
+    await expect(errorOf("send_belop")).toBeHidden();
     expect((await standIn.requests()).filter((r) => r.route === "form")).toEqual([]);
     await expect(page.locator("#send_mottaker")).toHaveValue("Ra");
   });

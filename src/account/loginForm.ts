@@ -1,18 +1,19 @@
-// The fields and button of the `login` page.
+// The fields and buttons of the front pages. The kit's text fields build their inner input only
+// once attached (and its value setter waits for that), so a value goes into the inner input when
+// there is one and into the attribute the kit copies from otherwise.
 
-function input(id: string): HTMLInputElement | null {
+function inner(id: string): HTMLInputElement | null {
   return document.querySelector<HTMLInputElement>(`#${id} input, input#${id}`);
 }
 
 export function fieldValue(id: string): string {
-  return input(id)?.value ?? "";
+  return inner(id)?.value ?? document.getElementById(id)?.getAttribute("value") ?? "";
 }
 
 export function setFieldValue(id: string, value: string): void {
-  const field = input(id);
-  if (field) field.value = value;
-  const wrapper = document.getElementById(id) as (HTMLElement & { value?: string }) | null;
-  if (wrapper && wrapper !== field && "value" in wrapper) wrapper.value = value;
+  const input = inner(id);
+  if (input) input.value = value;
+  else document.getElementById(id)?.setAttribute("value", value);
 }
 
 export function setButtonEnabled(id: string, enabled: boolean): void {

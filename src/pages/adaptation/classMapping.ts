@@ -41,13 +41,31 @@ const steps: readonly Step[] = [
   },
 ];
 
-/** Every element that some step may change. */
-const candidates = [
-  ".btn, .btn-small, .btn-large, .button-block, .btn-warning, .btn-stable, .btn-danger, .btn-success, .btn-dark",
-  "p.semioverskrift, .well, .module-content",
-  ".module h3, .module h4, .well h3, .well h4",
-  'input[type="text"]',
-].join(", ");
+const classCandidates = [
+  "btn",
+  "btn-small",
+  "btn-large",
+  "button-block",
+  "btn-warning",
+  "btn-stable",
+  "btn-danger",
+  "btn-success",
+  "btn-dark",
+  "semioverskrift",
+  "well",
+  "module-content",
+];
+const tagCandidates = ["h3", "h4", "input"];
+
+/**
+ * Every element that some step may change, from the document's live class and tag lists: the
+ * browser keeps those between passes, so a repeated pass visits only the matching elements instead
+ * of matching a selector against the whole document.
+ */
+function* candidates(): Generator<Element> {
+  for (const name of classCandidates) yield* document.getElementsByClassName(name);
+  for (const tag of tagCandidates) yield* document.getElementsByTagName(tag);
+}
 
 /**
  * The class attribute each element had after its last mapping. The steps reach a fixed point in one
@@ -65,7 +83,9 @@ function mapClasses(element: Element): void {
 }
 
 function fix_app_css(): void {
-  for (const element of document.querySelectorAll(candidates)) {
+  // Mapping an element may add classes that put it into a later list; the steps' fixed point makes
+  // the second visit a lookup. A live list changed while it is walked is copied first.
+  for (const element of [...candidates()]) {
     if (mapped.get(element) === element.getAttribute("class")) continue;
     mapClasses(element);
     mapped.set(element, element.getAttribute("class"));

@@ -6,10 +6,12 @@ function contentWidth(element: HTMLElement): number {
 }
 
 function fix_too_large_tables(): void {
-  for (const table of document.querySelectorAll<HTMLElement>(".table:not(.force-large)")) {
+  // All widths are read before any table folds, so one layout serves every table of the document.
+  const tooWide = [...document.querySelectorAll<HTMLElement>(".table:not(.force-large)")].filter((table) => {
     const parent = table.parentElement;
-    if (parent && contentWidth(table) > contentWidth(parent) + 5) window.shorten_table(table);
-  }
+    return parent !== null && contentWidth(table) > contentWidth(parent) + 5;
+  });
+  for (const table of tooWide) window.shorten_table(table);
   for (const table of document.querySelectorAll<HTMLElement>(".shorten-on-app"))
     window.shorten_table(table, true);
 }
