@@ -2,6 +2,7 @@
 // Figures are medians over repeated runs in headless Chromium; nothing here is a test.
 import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { measureAdaptation } from "./adaptation.ts";
 import { shippedBytes } from "./bytes.ts";
 import { measureLongSession } from "./longSession.ts";
 import { startStandIn } from "./standIn.ts";
@@ -20,6 +21,29 @@ function median(values: number[]): number {
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 const mb = (bytes: number): string => `${(bytes / 1048576).toFixed(2)} MB`;
+
+/** One full adaptation pass over documents of growing size, first and repeated. */
+async function adaptation(): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.goto(standIn.base);
+  await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).waitFor();
+  console.log("Adaptation pass (css_styling, fix_app_css, parse_links), medians:");
+  let previous: number | undefined;
+  for (const figure of await measureAdaptation(page, runs)) {
+    const growth =
+      previous === undefined ? "" : `, repeated pass x${(figure.repeatMs / previous).toFixed(1)}`;
+    console.log(
+      `  ${figure.size} links and cells: first ${figure.firstMs.toFixed(1)} ms, repeated ${figure.repeatMs.toFixed(2)} ms${growth}`,
+    );
+    previous = figure.repeatMs;
+  }
+  await context.close();
+}
 
 /** Eight hours of poll loop and display tick on a fast-forwarded clock. */
 async function longSession(): Promise<void> {
@@ -68,6 +92,7 @@ try {
   console.log("Shipped bytes");
   console.log(`  JavaScript: ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzipped`);
   console.log(`  CSS: ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzipped`);
+  await adaptation();
   await longSession();
 } finally {
   await browser.close();

@@ -7,13 +7,32 @@ export interface StartupFigures {
   silentLoginMs: number;
 }
 
-/** The home page counts as shown once it is visible and every module placeholder has its content. */
-async function waitForFilledHome(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const area = document.getElementById("hjem_content");
-    if (!area?.querySelector("form#form_module_hjem") || area.offsetParent === null) return false;
-    const modules = [...area.querySelectorAll<HTMLElement>("div.module")];
-    return modules.every((m) => m.childElementCount > 0 || (m.textContent ?? "").trim() !== "");
+/**
+ * The page time (ms) at which the home page is shown with every module placeholder filled, polled
+ * on every frame in the page itself so that the figure does not include the driver's round trips.
+ */
+async function filledHomeAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const area = document.getElementById("hjem_content");
+      if (!area?.querySelector("form#form_module_hjem") || area.offsetParent === null) return false;
+      const modules = [...area.querySelectorAll<HTMLElement>("div.module")];
+      const filled = modules.every((m) => m.childElementCount > 0 || (m.textContent ?? "").trim() !== "");
+      return filled ? performance.now() : false;
+    },
+    undefined,
+    { polling: "raf" },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Records in the page when the login button is touched, so the driver's own delays do not count. */
+async function markLoginTap(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const button = document.getElementById("loginButton");
+    button?.addEventListener("touchstart", () => {
+      (window as unknown as { loginTappedAt: number }).loginTappedAt = performance.now();
+    });
   });
 }
 
@@ -31,24 +50,22 @@ export async function measureStartup(browser: Browser, base: string): Promise<St
   const page = await context.newPage();
   await fetch(`${base}__test/reset`, { method: "POST" });
 
-  const navigated = Date.now();
   await page.goto(base, { waitUntil: "commit" });
   await frontMenuReady(page);
-  const frontMenuMs = Date.now() - navigated;
+  // Navigation start is the page's time origin.
+  const frontMenuMs = await page.evaluate(() => performance.now());
 
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
   await page.locator("#username input").fill("demo");
   await page.locator("#password input").fill("demo123");
-  const tapped = Date.now();
+  await markLoginTap(page);
   await page.locator("#loginButton").tap();
-  await waitForFilledHome(page);
-  const loginToHomeMs = Date.now() - tapped;
+  const homeAt = await filledHomeAt(page);
+  const loginToHomeMs =
+    homeAt - (await page.evaluate(() => (window as unknown as { loginTappedAt: number }).loginTappedAt));
 
-  const reloaded = Date.now();
   await page.reload({ waitUntil: "commit" });
-  await page.locator("#toolbar").waitFor({ state: "visible" });
-  await waitForFilledHome(page);
-  const silentLoginMs = Date.now() - reloaded;
+  const silentLoginMs = await filledHomeAt(page);
 
   await context.close();
   return { frontMenuMs, loginToHomeMs, silentLoginMs };

@@ -1,11 +1,14 @@
-// The stand-in game server: `tsx server/main.ts [--port N] [--test] [--build] [--latency MS]`.
+// The stand-in game server: `tsx server/main.ts [--port N] [--test] [--build] [--latency MS] [--tls]`.
 // --build first builds the client with its production address pointing at this server.
 // --test fixes the clock, turns off random events and opens the test-only routes.
-import { createServer } from "node:http";
+// --tls serves HTTPS with HTTP/2 on a self-signed certificate, as a production server would.
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from "node:http2";
 import { resolve } from "node:path";
 import { fixClock } from "./core/clock.ts";
 import { dispatch, readRequest } from "./core/router.ts";
 import { serveStatic } from "./core/static.ts";
+import { selfSignedCertificate } from "./core/tls.ts";
 import { installTestRoutes, logRequest } from "./core/testRoutes.ts";
 import { installRoutes } from "./routes/index.ts";
 
@@ -19,7 +22,8 @@ const testMode = process.argv.includes("--test");
 const latency = Number(option("--latency") ?? 0);
 const root = resolve(import.meta.dirname, "..");
 const dist = resolve(root, option("--dist") ?? "dist");
-const origin = `http://127.0.0.1:${port}/`;
+const tls = process.argv.includes("--tls");
+const origin = `${tls ? "https" : "http"}://127.0.0.1:${port}/`;
 
 if (process.argv.includes("--build")) {
   process.env.DRAVMOK_PRODUCTION_URL = origin;
@@ -31,7 +35,7 @@ if (process.argv.includes("--build")) {
     root,
     configFile: resolve(root, "vite.config.ts"),
     logLevel: "warn",
-    build: { outDir: dist },
+    build: { outDir: dist, emptyOutDir: true },
   });
 }
 
@@ -41,7 +45,10 @@ if (testMode) {
 }
 installRoutes({ testMode });
 
-const server = createServer(async (incoming, outgoing) => {
+async function handle(
+  incoming: IncomingMessage | Http2ServerRequest,
+  outgoing: ServerResponse | Http2ServerResponse,
+): Promise<void> {
   try {
     const req = await readRequest(incoming);
     if (latency > 0) await new Promise((done) => setTimeout(done, latency));
@@ -63,7 +70,11 @@ const server = createServer(async (incoming, outgoing) => {
     if (!outgoing.headersSent) outgoing.writeHead(500);
     outgoing.end();
   }
-});
+}
+
+const server = tls
+  ? createSecureServer({ ...selfSignedCertificate(), allowHTTP1: true }, handle)
+  : createServer(handle);
 
 server.listen(port, "127.0.0.1", () => {
   console.log(`Dravmok stand-in game server: open ${origin} in a phone-sized browser window`);

@@ -2,6 +2,7 @@
 // optional test of the query, so "//api/login.php" and "/api/login.php" reach the same handler,
 // which then checks the exact form through the contract.
 import type { IncomingMessage } from "node:http";
+import type { Http2ServerRequest } from "node:http2";
 import { type Pairs, splitPairs } from "./pairs.ts";
 
 export interface Req {
@@ -72,7 +73,7 @@ export function clearFailures(): void {
   failures.clear();
 }
 
-export async function readRequest(incoming: IncomingMessage): Promise<Req> {
+export async function readRequest(incoming: IncomingMessage | Http2ServerRequest): Promise<Req> {
   const chunks: Buffer[] = [];
   for await (const chunk of incoming) chunks.push(chunk as Buffer);
   return parseRequest(

@@ -125,6 +125,19 @@ describe("class mapping", () => {
     );
   });
 
+  it("maps a heading again once it has been moved into a panel", () => {
+    const root = fixture('<h3 id="a">A</h3><div class="well" id="panel"></div>');
+    window.fix_app_css();
+    root.querySelector("#panel")!.append(root.querySelector("#a")!);
+    window.fix_app_css();
+    expect(classesOf(root.querySelector("#a")!)).toEqual([
+      "item",
+      "item-dark",
+      "item-divider",
+      "item-text-wrap",
+    ]);
+  });
+
   it("maps an element again when its classes change after a pass", () => {
     const root = fixture('<a class="btn" id="a">x</a>');
     window.fix_app_css();

@@ -8,6 +8,21 @@ interface Step {
 
 const hasClass = (name: string) => (element: Element) => element.classList.contains(name);
 
+function isPanelHeading(element: Element): boolean {
+  return (
+    (element.localName === "h3" || element.localName === "h4") &&
+    element.parentElement?.closest(".module, .well") != null
+  );
+}
+
+function isBareTextField(element: Element): boolean {
+  return (
+    element.localName === "input" &&
+    element.getAttribute("type")?.toLowerCase() === "text" &&
+    element.parentElement?.classList.contains("item-input") === false
+  );
+}
+
 /** Applied in this order; each step only reads and changes the element's own classes. */
 const steps: readonly Step[] = [
   { applies: hasClass("btn"), add: ["button"] },
@@ -26,19 +41,8 @@ const steps: readonly Step[] = [
   },
   { applies: hasClass("well"), add: ["card"] },
   { applies: hasClass("module-content"), add: ["item", "item-text-wrap"] },
-  {
-    applies: (element) =>
-      (element.localName === "h3" || element.localName === "h4") &&
-      element.parentElement?.closest(".module, .well") != null,
-    add: ["item", "item-text-wrap", "item-divider", "item-dark"],
-  },
-  {
-    applies: (element) =>
-      element.localName === "input" &&
-      element.getAttribute("type")?.toLowerCase() === "text" &&
-      element.parentElement?.classList.contains("item-input") === false,
-    add: ["text-input", "text-input--material"],
-  },
+  { applies: isPanelHeading, add: ["item", "item-text-wrap", "item-divider", "item-dark"] },
+  { applies: isBareTextField, add: ["text-input", "text-input--material"] },
 ];
 
 const classCandidates = [
@@ -67,11 +71,20 @@ function* candidates(): Generator<Element> {
   for (const tag of tagCandidates) yield* document.getElementsByTagName(tag);
 }
 
+/** What the steps read of an element: its classes, and for headings and text fields their place. */
+function signature(element: Element): string {
+  const classes = element.getAttribute("class") ?? "";
+  if (element.localName === "input") return `${classes}|${isBareTextField(element)}`;
+  if (element.localName === "h3" || element.localName === "h4")
+    return `${classes}|${isPanelHeading(element)}`;
+  return classes;
+}
+
 /**
- * The class attribute each element had after its last mapping. The steps reach a fixed point in one
- * run, so an element whose classes are unchanged since then is skipped with one lookup.
+ * Each element's signature after its last mapping. The steps reach a fixed point in one run, so an
+ * element whose signature is unchanged since then is skipped with one lookup.
  */
-const mapped = new WeakMap<Element, string | null>();
+const mapped = new WeakMap<Element, string>();
 
 function mapClasses(element: Element): void {
   const classes = element.classList;
@@ -86,9 +99,9 @@ function fix_app_css(): void {
   // Mapping an element may add classes that put it into a later list; the steps' fixed point makes
   // the second visit a lookup. A live list changed while it is walked is copied first.
   for (const element of [...candidates()]) {
-    if (mapped.get(element) === element.getAttribute("class")) continue;
+    if (mapped.get(element) === signature(element)) continue;
     mapClasses(element);
-    mapped.set(element, element.getAttribute("class"));
+    mapped.set(element, signature(element));
   }
   window.fix_too_large_tables();
 }

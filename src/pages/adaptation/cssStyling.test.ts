@@ -20,8 +20,12 @@ describe("css_styling", () => {
     const log = replaceGlobal("logg_app", vi.fn());
     const root = fixture(
       '<input type="submit" id="a"><button id="b">B</button><button type="button" id="c">C</button>' +
-        '<a data-role="button" id="d">D</a><input type="submit" class="button" id="e">',
+        '<a data-role="button" id="d">D</a><input type="submit" class="button" id="e">' +
+        '<ons-tabbar><ons-tab id="t"></ons-tab></ons-tabbar>',
     );
+    const tabButton =
+      root.querySelector("#t button") ??
+      root.querySelector("#t")!.appendChild(document.createElement("button"));
     window.css_styling();
     const classes = (id: string) => [...root.querySelector(`#${id}`)!.classList];
     expect(classes("a")).toEqual(["button", "button-block", "button-stable"]);
@@ -29,6 +33,8 @@ describe("css_styling", () => {
     expect(classes("c")).toEqual([]);
     expect(classes("d")).toEqual(["button", "button-block", "button-stable"]);
     expect(classes("e")).toEqual(["button"]);
+    // The kit's own tab buttons are no server markup and keep their look.
+    expect(tabButton.classList.contains("button")).toBe(false);
     expect(log).toHaveBeenCalledWith("css styling");
   });
 

@@ -25,6 +25,20 @@ describe("listen_for_a_click", () => {
     );
     expect(followed).toEqual([true, true, true]);
     expect(handle.mock.calls).toEqual([["game.php?p=bank"]]);
-    expect(click(late).defaultPrevented).toBe(false);
+
+    // Seen last on its way up, and then stopped, so the test page itself is never navigated away.
+    let lateFollowed: boolean | undefined;
+    const probe = (event: Event): void => {
+      lateFollowed = !event.defaultPrevented;
+      event.preventDefault();
+    };
+    document.addEventListener("click", probe);
+    try {
+      click(late);
+    } finally {
+      document.removeEventListener("click", probe);
+    }
+    expect(lateFollowed).toBe(true);
+    expect(handle).toHaveBeenCalledTimes(1);
   });
 });
