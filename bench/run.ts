@@ -74,20 +74,31 @@ async function longSession(): Promise<void> {
   await context.close();
 }
 
-const standIn = await startStandIn(port, latencyMs);
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-try {
+/** Start-up and login timings over one stand-in, as medians of repeated runs. */
+async function startup(base: string, label: string): Promise<void> {
   const samples: StartupFigures[] = [];
-  for (let i = 0; i < runs; i++) samples.push(await measureStartup(browser, standIn.base));
+  for (let i = 0; i < runs; i++) samples.push(await measureStartup(browser, base));
   const pick = (key: keyof StartupFigures): number => median(samples.map((s) => s[key]));
-  console.log(`Start-up and login, ${runs} runs, ${latencyMs} ms latency per request (medians)`);
-  console.log(`  navigation to interactive front menu: ${pick("frontMenuMs")} ms`);
-  const login = pick("loginToHomeMs");
-  console.log(`  login tap to home with modules: ${login} ms = ${(login / latencyMs).toFixed(2)} x latency`);
-  const silent = pick("silentLoginMs");
+  const times = (ms: number): string => `${ms.toFixed(0)} ms = ${(ms / latencyMs).toFixed(2)} x latency`;
   console.log(
-    `  reload to home with modules (silent login): ${silent} ms = ${(silent / latencyMs).toFixed(2)} x latency`,
+    `Start-up and login over ${label}, ${runs} runs, ${latencyMs} ms latency per request (medians)`,
   );
+  console.log(`  navigation to interactive front menu: ${times(pick("frontMenuMs"))}`);
+  console.log(`  login tap to home with modules: ${times(pick("loginToHomeMs"))}`);
+  console.log(`  reload to home with modules (silent login): ${times(pick("silentLoginMs"))}`);
+}
+
+// The HTTPS stand-in's certificate is self-signed and on loopback only.
+process.env.NODE_TLS_REJECT_UNAUTHORIZED = "0";
+const standIn = await startStandIn(port, latencyMs);
+const secureStandIn = await startStandIn(port + 1, latencyMs, true);
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: [...chromiumArgs, "--ignore-certificate-errors"],
+});
+try {
+  await startup(standIn.base, "HTTP/1.1 (six connections per host)");
+  await startup(secureStandIn.base, "HTTPS with HTTP/2 (one multiplexed connection)");
   const bytes = shippedBytes(standIn.dist);
   console.log("Shipped bytes");
   console.log(`  JavaScript: ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzipped`);
@@ -97,4 +108,5 @@ try {
 } finally {
   await browser.close();
   standIn.stop();
+  secureStandIn.stop();
 }

@@ -9,7 +9,7 @@ export interface StandIn {
   stop(): void;
 }
 
-export async function startStandIn(port: number, latencyMs: number): Promise<StandIn> {
+export async function startStandIn(port: number, latencyMs: number, tls = false): Promise<StandIn> {
   const dist = join(tmpdir(), `dravmok-bench-${port}`);
   const args = [
     "--import",
@@ -23,11 +23,12 @@ export async function startStandIn(port: number, latencyMs: number): Promise<Sta
     dist,
   ];
   if (latencyMs > 0) args.push("--latency", String(latencyMs));
+  if (tls) args.push("--tls");
   const child: ChildProcess = spawn(process.execPath, args, { stdio: ["ignore", "ignore", "inherit"] });
   const stop = (): void => {
     child.kill("SIGTERM");
   };
-  const base = `http://127.0.0.1:${port}/`;
+  const base = `${tls ? "https" : "http"}://127.0.0.1:${port}/`;
   for (let i = 0; i < 300; i++) {
     try {
       if ((await fetch(`${base}__test/contract`)).ok) return { base, dist, stop };

@@ -5,7 +5,6 @@ import { byId } from "../platform/ui";
 import { colouredLine, showFeedback } from "../shell/feedback";
 import { toolbarHeight } from "../shell/frame";
 import { pushFrontPage, resetFrontPage } from "../shell/frontNavigator";
-import { callIfPresent } from "../shell/optional";
 import { buildApiExtra } from "./identity";
 import { knownServerId } from "./knownServers";
 import { applyLoginAnswer } from "./loginAnswers";
@@ -115,7 +114,7 @@ function etter_gyldig_login(authCode: string): void {
   });
   byId("menu")?.setAttribute("swipeable", "True");
   showElement("toolbar", true);
-  if (!callIfPresent("startGameLoop")) window.set_tabbar_callbacks();
+  window.startGameLoop();
   showFeedback("login_feedback", colouredLine("darkgreen", "Logger inn...."), true);
   showElement("loginForm", false);
   window.sett_bakgrunn("");

@@ -1,6 +1,5 @@
 // Refreshing what is in front, and the home tab's modules.
 import type ons from "onsenui";
-import { callIfPresent } from "../shell/optional";
 
 const homeModules = [
   "hjem_ratingoversikt",
@@ -18,12 +17,12 @@ function pull_to_refresh_is_done(done: () => void): void {
   const tab = activeIndex("tabbar");
   if (tab === 2) {
     window.logg_app("Pull to refresh brukerinfo");
-    if (!callIfPresent("load_right_menu", done)) done();
+    window.load_right_menu(done);
     return;
   }
   if (tab === 1) {
     window.logg_app("Pull to refresh hjem");
-    callIfPresent("getUserData");
+    window.getUserData();
     window.load_page("module_hjem", true, undefined, done);
     return;
   }
@@ -45,7 +44,7 @@ function pull_to_refresh_is_done(done: () => void): void {
 
 function oppdater_hjemsiden(): void {
   window.logg_app("oppdaterer hjemsiden");
-  for (const id of homeModules) callIfPresent("load_module", id);
+  for (const id of homeModules) window.load_module(id);
 }
 
 export const refreshOps = { pull_to_refresh_is_done, oppdater_hjemsiden };

@@ -94,9 +94,10 @@ function showPage(pageId: string, name: string, answer: string, callback?: () =>
   // Inserted through the DOM library so the scripts that server pages carry run.
   form.html(answer);
   area.append("<br><br><br>");
-  callIfPresent("css_styling");
-  callIfPresent("form_validation", pageId);
-  if (!callIfPresent("load_modules_within_page", pageId)) area.show();
+  window.css_styling();
+  window.form_validation(pageId);
+  // The module loader shows the general content area once the page's modules are in.
+  window.load_modules_within_page(pageId);
   if (areaId === "inbox_content") window.in_inbox = false;
   if (areaId !== "general_function_content") area.show();
   if (callback) {

@@ -112,7 +112,7 @@ function bindTabTaps(page: HTMLElement): void {
       if (window.current_main_page_id === "module_hjem") window.load_page("module_krim");
     },
     tab_hjem: () => window.oppdater_hjemsiden(),
-    "tabbar-bruker": () => callIfPresent("load_right_menu"),
+    "tabbar-bruker": () => window.load_right_menu(),
     notifications_menu_item: () => byId("notifications_menu_item")?.setAttribute("badge", ""),
   };
   for (const [id, tap] of Object.entries(taps)) page.querySelector(`#${id}`)?.addEventListener("click", tap);
