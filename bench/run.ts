@@ -30,7 +30,7 @@ async function adaptation(): Promise<void> {
     isMobile: true,
   });
   const page = await context.newPage();
-  await page.goto(standIn.base);
+  await page.goto(quickStandIn.base);
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).waitFor();
   console.log("Adaptation pass (css_styling, fix_app_css, parse_links), medians:");
   let previous: number | undefined;
@@ -53,9 +53,9 @@ async function longSession(): Promise<void> {
     isMobile: true,
   });
   const page = await context.newPage();
-  await fetch(`${standIn.base}__test/reset`, { method: "POST" });
+  await fetch(`${quickStandIn.base}__test/reset`, { method: "POST" });
   await page.clock.install();
-  await page.goto(standIn.base);
+  await page.goto(quickStandIn.base);
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
   await page.locator("#username input").fill("demo");
   await page.locator("#password input").fill("demo123");
@@ -92,6 +92,8 @@ async function startup(base: string, label: string): Promise<void> {
 process.env.NODE_TLS_REJECT_UNAUTHORIZED = "0";
 const standIn = await startStandIn(port, latencyMs);
 const secureStandIn = await startStandIn(port + 1, latencyMs, true);
+// The long session fast-forwards the page's clock; answers must come at once to keep up with it.
+const quickStandIn = await startStandIn(port + 2, 0);
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: [...chromiumArgs, "--ignore-certificate-errors"],
@@ -109,4 +111,5 @@ try {
   await browser.close();
   standIn.stop();
   secureStandIn.stop();
+  quickStandIn.stop();
 }
