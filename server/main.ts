@@ -8,8 +8,8 @@ import { resolve } from "node:path";
 import { fixClock } from "./core/clock.ts";
 import { dispatch, readRequest } from "./core/router.ts";
 import { serveStatic } from "./core/static.ts";
-import { selfSignedCertificate } from "./core/tls.ts";
 import { installTestRoutes, logRequest } from "./core/testRoutes.ts";
+import { selfSignedCertificate } from "./core/tls.ts";
 import { installRoutes } from "./routes/index.ts";
 
 function option(name: string): string | undefined {
