@@ -1,4 +1,5 @@
 // Drives routes in unit tests without a socket: the same parsing and dispatch as the server.
+import { deviations } from "./contract.ts";
 import { dispatch, parseRequest } from "./router.ts";
 
 export interface Answer {
@@ -33,4 +34,9 @@ export async function passwordLogin(name: string, password: string, code = ""): 
     `&tofaktor_kode=${code}&version=5.2.12`;
   const answer = await send("POST", "//api/login.php", body);
   return JSON.parse(answer?.body ?? "null");
+}
+
+/** The recorded contract deviations as "route: problem" lines. */
+export function problems(): string[] {
+  return deviations().map((d) => `${d.route}: ${d.problem}`);
 }

@@ -1,16 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { clearDeviations, deviations } from "../core/contract.ts";
-import { identity, passwordLogin, send } from "../core/testing.ts";
-import { findPlayer, resetWorld } from "../core/world.ts";
-import { installRoutes } from "./index.ts";
+import { describe, expect, it } from "vitest";
+import { identity, passwordLogin, problems, send } from "../core/testing.ts";
+import { findPlayer } from "../core/world.ts";
+import { useStandIn } from "./testSuite.ts";
 
-beforeAll(() => installRoutes({ testMode: true }));
-beforeEach(() => {
-  resetWorld();
-  clearDeviations();
-});
-
-const problems = () => deviations().map((d) => `${d.route}: ${d.problem}`);
+useStandIn();
 
 async function checkAuthCode(name: string, code: string): Promise<unknown> {
   const answer = await send("POST", "//api/login.php", `auth_code=${code}&username=${name}`);

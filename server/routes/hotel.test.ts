@@ -1,37 +1,26 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { fixClock } from "../core/clock.ts";
-import { clearDeviations, deviations } from "../core/contract.ts";
+import { beforeEach, describe, expect, it } from "vitest";
 import { startWait, statusOf } from "../core/status.ts";
-import { identity, passwordLogin, send } from "../core/testing.ts";
+import { problems, send } from "../core/testing.ts";
 import { issueToken } from "../core/tokens.ts";
-import { findPlayer, resetWorld } from "../core/world.ts";
-import { installRoutes } from "./index.ts";
+import { findPlayer } from "../core/world.ts";
+import { useStandIn } from "./testSuite.ts";
 
-beforeAll(() => {
-  fixClock(Date.UTC(2026, 11, 23, 12));
-  installRoutes({ testMode: true });
-});
-
-let extra: string;
+const { extra } = useStandIn({ fixedClock: true, login: true });
 let token: string;
-beforeEach(async () => {
-  resetWorld();
-  clearDeviations();
-  const [, code] = await passwordLogin("demo", "demo123");
-  extra = identity("demo", code);
+beforeEach(() => {
   token = issueToken(findPlayer("demo")!);
 });
-
-const problems = (): string[] => deviations().map((d) => `${d.route}: ${d.problem}`);
 const book = (windowId = "1766491100000") =>
   send(
     "POST",
     `/api_test.php?module_action=hjem&action=autobook_hotell&ttoken=tt1&signatur=[[1766491200000,"click"]]` +
-      `&request_id=987654321&window_id=${windowId}&request_nummer=2&ping_times=[]${extra}`,
+      `&request_id=987654321&window_id=${windowId}&request_nummer=2&ping_times=[]${extra()}`,
     `fra_hotellsiden=0&window_id=${windowId}`,
   );
 const status = async () =>
-  JSON.parse((await send("GET", `/userUpdate_r5.php?hotell_med_timestamp=1&t=${token}${extra}`))?.body ?? "");
+  JSON.parse(
+    (await send("GET", `/userUpdate_r5.php?hotell_med_timestamp=1&t=${token}${extra()}`))?.body ?? "",
+  );
 const leaveBody = (t: string) =>
   `go_ut=1&window_id=1766491100000&request_nummer=2&token=${t}&t=${t}&xy=&signature=%5B%5D&event=null`;
 
@@ -46,7 +35,7 @@ describe("hotel routes", () => {
     expect(statusOf(findPlayer("demo")!).money).toBe(1234567 - 10000);
     expect((await book())?.body).toContain("OBS");
 
-    const left = await send("POST", `/phpfiles/game.php?p=hotell${extra}`, leaveBody(token));
+    const left = await send("POST", `/phpfiles/game.php?p=hotell${extra()}`, leaveBody(token));
     expect(left?.body).toContain("sjekket ut");
     expect((await status()).i_hotell).toBe(0);
     expect(problems()).toEqual([]);
@@ -75,8 +64,8 @@ describe("hotel routes", () => {
   });
 
   it("records a wrong token and a leave without its fields", async () => {
-    await send("GET", `/userUpdate_r5.php?hotell_med_timestamp=1&t=gammel${extra}`);
-    await send("POST", `/phpfiles/game.php?p=hotell${extra}`, "go_ut=1&token=x&t=y");
+    await send("GET", `/userUpdate_r5.php?hotell_med_timestamp=1&t=gammel${extra()}`);
+    await send("POST", `/phpfiles/game.php?p=hotell${extra()}`, "go_ut=1&token=x&t=y");
     expect(problems()).toEqual([
       "hotel:status: t is not the player's post token",
       "hotel:leave: body keys [go_ut, token, t], expected [go_ut, window_id, request_nummer, token, t, xy, signature, event]",

@@ -1,31 +1,17 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { fixClock, nowSeconds } from "../core/clock.ts";
-import { clearDeviations, deviations } from "../core/contract.ts";
+import { describe, expect, it } from "vitest";
+import { nowSeconds } from "../core/clock.ts";
 import { statusOf } from "../core/status.ts";
-import { identity, passwordLogin, send } from "../core/testing.ts";
-import { findPlayer, resetWorld } from "../core/world.ts";
-import { installRoutes } from "./index.ts";
+import { problems, send } from "../core/testing.ts";
+import { findPlayer } from "../core/world.ts";
+import { useStandIn } from "./testSuite.ts";
 
-beforeAll(() => {
-  fixClock(Date.UTC(2026, 11, 23, 12));
-  installRoutes({ testMode: true });
-});
-
-let extra: string;
-beforeEach(async () => {
-  resetWorld();
-  clearDeviations();
-  const [, code] = await passwordLogin("demo", "demo123");
-  extra = identity("demo", code);
-});
-
-const problems = (): string[] => deviations().map((d) => `${d.route}: ${d.problem}`);
+const { extra } = useStandIn({ fixedClock: true, login: true });
 
 /** An action request as the client builds it, under a plugin. */
 function action(plugin: string, name: string, body: string) {
   const address =
     `/api_test.php?module_action=${plugin}&action=${name}&ttoken=tt1&signatur=[[1766491200000,"click"]]` +
-    `&request_id=123456789&window_id=1766491100000&request_nummer=3&ping_times=[]${extra}`;
+    `&request_id=123456789&window_id=1766491100000&request_nummer=3&ping_times=[]${extra()}`;
   return send("POST", address, body);
 }
 
@@ -43,7 +29,7 @@ describe("kill menu routes", () => {
       120,
       nowSeconds() + 120,
     ]);
-    const button = await send("GET", `//phpfiles/getData.php?type=drap_nullstill_knapp${extra}`);
+    const button = await send("GET", `//phpfiles/getData.php?type=drap_nullstill_knapp${extra()}`);
     expect(button?.body).toContain('onclick="drep_nullstill(this)"');
     const again = await action("main", "drep_utfor", "nullstill=0&offer=offer&boter=%5B%5D&siste_ord=");
     expect(again?.body).toContain("Du må vente <b>120</b> sekunder");
@@ -51,7 +37,7 @@ describe("kill menu routes", () => {
     const reset = await action("main", "drep_nullstill", "");
     expect(reset?.body).toContain("Ventetiden er nullstilt");
     expect([demo.killWait, demo.waits.drep, demo.money]).toEqual([0, undefined, 1234567 - 50000]);
-    expect((await send("GET", `//phpfiles/getData.php?type=drap_nullstill_knapp${extra}`))?.body).toBe(
+    expect((await send("GET", `//phpfiles/getData.php?type=drap_nullstill_knapp${extra()}`))?.body).toBe(
       "<p>Du kan prøve å drepe igjen nå.</p>",
     );
     expect(problems()).toEqual([]);
@@ -68,8 +54,8 @@ describe("kill menu routes", () => {
   });
 
   it("prices a low-rank victim higher and warns of it, asked without identity", async () => {
-    expect((await send("GET", `/api.php?drep_prisfaktor=offer${extra}`))?.body).toBe("1.5");
-    expect((await send("GET", `/api.php?drep_prisfaktor=tofaktor${extra}`))?.body).toBe("1");
+    expect((await send("GET", `/api.php?drep_prisfaktor=offer${extra()}`))?.body).toBe("1.5");
+    expect((await send("GET", `/api.php?drep_prisfaktor=tofaktor${extra()}`))?.body).toBe("1");
     const warning = await send("GET", "//phpfiles/getData.php?type=drapscore&bruker=offer");
     expect(JSON.parse(warning?.body ?? "")).toContain("mye lavere rank");
     expect(
@@ -81,7 +67,7 @@ describe("kill menu routes", () => {
   it("records a kill sent under another module, a reset with fields and a warning request with identity", async () => {
     await action("krim", "drep_utfor", "nullstill=0&offer=offer&boter=%5B%5D&siste_ord=");
     await action("main", "drep_nullstill", "x=1");
-    await send("GET", `//phpfiles/getData.php?type=drapscore&bruker=offer${extra}`);
+    await send("GET", `//phpfiles/getData.php?type=drapscore&bruker=offer${extra()}`);
     expect(problems()).toEqual([
       "action: drep_utfor is not sent under main",
       "action: drep_nullstill has fields",

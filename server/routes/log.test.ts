@@ -1,17 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { clearDeviations, deviations } from "../core/contract.ts";
-import { identity, passwordLogin, send } from "../core/testing.ts";
+import { describe, expect, it } from "vitest";
+import { identity, passwordLogin, problems, send } from "../core/testing.ts";
 import { issueToken } from "../core/tokens.ts";
 import { findPlayer, resetWorld } from "../core/world.ts";
-import { installRoutes } from "./index.ts";
+import { useStandIn } from "./testSuite.ts";
 
-beforeAll(() => installRoutes({ testMode: true }));
-beforeEach(() => {
-  resetWorld();
-  clearDeviations();
-});
-
-const problems = () => deviations().map((d) => `${d.route}: ${d.problem}`);
+useStandIn();
 
 /** The log request as the client sends it: the batch as JSON text in one form field. */
 const sendLog = (apiExtra: string, entries: unknown) =>

@@ -1,25 +1,15 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { filePages } from "../content/files.ts";
 import { modules } from "../content/modules.ts";
 import { pluginPages, render } from "../content/pages.ts";
-import { clearDeviations, deviations } from "../core/contract.ts";
-import { identity, passwordLogin, send } from "../core/testing.ts";
+import { problems, send } from "../core/testing.ts";
 import { issueToken } from "../core/tokens.ts";
 import { findPlayer, resetWorld } from "../core/world.ts";
-import { installRoutes } from "./index.ts";
+import { useStandIn } from "./testSuite.ts";
 
-beforeAll(() => installRoutes({ testMode: true }));
-
-let code = "";
-beforeEach(async () => {
-  resetWorld();
-  clearDeviations();
-  code = (await passwordLogin("demo", "demo123"))[1];
-});
-
-const problems = () => deviations().map((d) => `${d.route}: ${d.problem}`);
+const { code, extra } = useStandIn({ login: true });
 const moduleAddress = (name: string, token = "", param?: string) =>
-  `//api_test.php?module=${name}&t=${token}${param === undefined ? "" : `&param=${param}`}${identity("demo", code)}`;
+  `//api_test.php?module=${name}&t=${token}${param === undefined ? "" : `&param=${param}`}${extra()}`;
 
 describe("module requests", () => {
   it("serve every module that a page's placeholders name, without deviations", async () => {
@@ -107,7 +97,7 @@ describe("thumbs", () => {
 
   it("record a request with the identity parameters or keys out of order", async () => {
     await send("GET", `//hendelser_like.php?id=101&t=o`);
-    await send("GET", `//hendelser_like.php?t=o&id=101${identity("demo", code)}`);
+    await send("GET", `//hendelser_like.php?t=o&id=101${extra()}`);
     expect(problems().filter((p) => p.startsWith("thumbs: query keys"))).toHaveLength(2);
   });
 });
@@ -117,7 +107,7 @@ describe("page form posts", () => {
     const answer = await send(
       "POST",
       "//phpfiles/send_ting_r5.php",
-      `mottaker=Ravnen&belop=1+000&anonymt=1${identity("demo", code)}`,
+      `mottaker=Ravnen&belop=1+000&anonymt=1${extra()}`,
     );
     expect(answer?.route).toBe("form");
     expect(answer?.body).toContain("Du sendte 1000 kr anonymt til Ravnen.");
@@ -138,19 +128,19 @@ describe("page form posts", () => {
       "form: identity keys",
     ],
   ])("record %s", async (_, fields, problem) => {
-    const body = fields.includes("app_device_id") ? fields : fields + identity("demo", code);
+    const body = fields.includes("app_device_id") ? fields : fields + extra();
     await send("POST", "//phpfiles/send_ting_r5.php", body);
     expect(problems().some((p) => p.startsWith(problem))).toBe(true);
   });
 
   it("answer a form without fields on a plugin page, and leave page requests to the page routes", async () => {
-    const form = await send("POST", "//phpfiles/game.php?p=innstillinger", identity("demo", code));
+    const form = await send("POST", "//phpfiles/game.php?p=innstillinger", extra());
     expect(form?.route).toBe("form");
     expect(form?.body).toContain("Skjemaet er mottatt.");
     const page = await send(
       "POST",
       "//phpfiles/notater.php",
-      `&app=1&username=demo&token=undefined&auth_code=${code}&os=&&appv=4&version=5.2.12`,
+      `&app=1&username=demo&token=undefined&auth_code=${code()}&os=&&appv=4&version=5.2.12`,
     );
     expect(page?.route).not.toBe("form");
     expect(problems()).toEqual([]);

@@ -1,25 +1,15 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { filePages } from "../content/files.ts";
 import { pluginPages } from "../content/pages.ts";
-import { clearDeviations, deviations } from "../core/contract.ts";
-import { identity, passwordLogin, send } from "../core/testing.ts";
+import { problems, send } from "../core/testing.ts";
 import { issueToken } from "../core/tokens.ts";
-import { findPlayer, resetWorld } from "../core/world.ts";
-import { installRoutes } from "./index.ts";
+import { findPlayer } from "../core/world.ts";
+import { useStandIn } from "./testSuite.ts";
 
-beforeAll(() => installRoutes({ testMode: true }));
-
-let code = "";
-beforeEach(async () => {
-  resetWorld();
-  clearDeviations();
-  code = (await passwordLogin("demo", "demo123"))[1];
-});
-
-const problems = () => deviations().map((d) => `${d.route}: ${d.problem}`);
+const { code, extra } = useStandIn({ login: true });
 
 /** The page request body exactly as the page router concatenates it. */
-const pageBody = (token: string, extras = "", authCode = code) =>
+const pageBody = (token: string, extras = "", authCode = code()) =>
   `&app=1&username=demo&token=${token}&auth_code=${authCode}&os=&${extras}&appv=4&version=5.2.12`;
 
 const placeholders = (html: string) =>
@@ -93,7 +83,7 @@ describe("page request", () => {
       'os is "android", expected ""',
     ],
   ])("records %s", async (_, body, problem) => {
-    await send("POST", "//phpfiles/faq.php", body.replace("CODE", code));
+    await send("POST", "//phpfiles/faq.php", body.replace("CODE", code()));
     expect(problems()).toContain(`page: ${problem}`);
   });
 
@@ -128,8 +118,8 @@ describe("page request", () => {
   it("leaves form submissions and the hotel's leave request to other routes", async () => {
     const leave = `go_ut=1&window_id=1&request_nummer=1&token=x&t=x&xy=&signature=[]&event=null`;
     const others = [
-      await send("POST", `/phpfiles/game.php?p=hotell${identity("demo", code)}`, leave),
-      await send("POST", "//phpfiles/support_ny.php", `melding=hei${identity("demo", code)}`),
+      await send("POST", `/phpfiles/game.php?p=hotell${extra()}`, leave),
+      await send("POST", "//phpfiles/support_ny.php", `melding=hei${extra()}`),
       await send("POST", "//phpfiles/support_ny.php", "se_support=4&app=1&username=demo&token=x"),
     ];
     for (const answer of others) expect(answer?.route).not.toBe("page");

@@ -1,32 +1,18 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { fixClock, nowSeconds } from "../core/clock.ts";
-import { clearDeviations, deviations } from "../core/contract.ts";
+import { describe, expect, it } from "vitest";
+import { nowSeconds } from "../core/clock.ts";
 import { startWait, statusOf } from "../core/status.ts";
-import { identity, passwordLogin, send } from "../core/testing.ts";
+import { identity, problems, send } from "../core/testing.ts";
 import { tokenFor } from "../core/tokens.ts";
-import { findPlayer, resetWorld } from "../core/world.ts";
-import { installRoutes } from "./index.ts";
+import { findPlayer } from "../core/world.ts";
+import { useStandIn } from "./testSuite.ts";
 
-beforeAll(() => {
-  fixClock(Date.UTC(2026, 11, 23, 12));
-  installRoutes({ testMode: true });
-});
-
-let extra: string;
-beforeEach(async () => {
-  resetWorld();
-  clearDeviations();
-  const [, code] = await passwordLogin("demo", "demo123");
-  extra = identity("demo", code);
-});
-
-const problems = (): string[] => deviations().map((d) => `${d.route}: ${d.problem}`);
+const { extra } = useStandIn({ fixedClock: true, login: true });
 const answer = async (method: string, url: string, body = ""): Promise<unknown> =>
   JSON.parse((await send(method, url, body))?.body ?? "undefined");
 
 describe("player status routes", () => {
   it("answer the exact request forms the poll loop sends", async () => {
-    const record = (await answer("POST", `//phpfiles/getData.php?${extra}`, "type=userinfo")) as Record<
+    const record = (await answer("POST", `//phpfiles/getData.php?${extra()}`, "type=userinfo")) as Record<
       string,
       unknown
     >;
@@ -37,18 +23,18 @@ describe("player status routes", () => {
       oppdrag: "12",
       familie: "771",
     });
-    const token = (await send("POST", `//phpfiles/getData.php?${extra}`, "type=postToken"))?.body;
+    const token = (await send("POST", `//phpfiles/getData.php?${extra()}`, "type=postToken"))?.body;
     expect(token).toBe(tokenFor(findPlayer("demo")!));
-    const tab = await send("POST", `//phpfiles/userUpdate.php?type=menu_right${extra}`);
+    const tab = await send("POST", `//phpfiles/userUpdate.php?type=menu_right${extra()}`);
     expect(tab?.contentType).toMatch(/^text\/html/);
     expect(JSON.parse(tab?.body ?? "")).toMatchObject({
       rank: "Gangster",
       vapen: "Glock 17",
       bil: "Volvo 240",
     });
-    expect(await answer("POST", `//phpfiles/getData.php?type=menu_limit${extra}`)).toEqual([]);
-    expect(await answer("POST", `//phpfiles/getData.php?type=menu_visible${extra}`)).toContain("auksjoner");
-    expect(await answer("POST", `/phpfiles/getData.php?${extra}`, "type=waitingTimes")).toEqual({
+    expect(await answer("POST", `//phpfiles/getData.php?type=menu_limit${extra()}`)).toEqual([]);
+    expect(await answer("POST", `//phpfiles/getData.php?type=menu_visible${extra()}`)).toContain("auksjoner");
+    expect(await answer("POST", `/phpfiles/getData.php?${extra()}`, "type=waitingTimes")).toEqual({
       oppdrag: "Nytt klart!",
       dagens_oppdrag: "Klar!",
     });
@@ -56,10 +42,10 @@ describe("player status routes", () => {
   });
 
   it("record each deviation from the forms", async () => {
-    await send("POST", `/phpfiles/getData.php?${extra}`, "type=userinfo");
-    await send("POST", `//phpfiles/getData.php?${extra}`, "type=waitingTimes");
-    await send("POST", `//phpfiles/userUpdate.php?type=menu_right${extra}`, "x=1");
-    await send("POST", `//phpfiles/getData.php?type=menu_limit&${extra}`);
+    await send("POST", `/phpfiles/getData.php?${extra()}`, "type=userinfo");
+    await send("POST", `//phpfiles/getData.php?${extra()}`, "type=waitingTimes");
+    await send("POST", `//phpfiles/userUpdate.php?type=menu_right${extra()}`, "x=1");
+    await send("POST", `//phpfiles/getData.php?type=menu_limit&${extra()}`);
     await send("POST", `//phpfiles/getData.php?${identity("demo", "feil")}`, "type=postToken");
     expect(problems()).toEqual([
       "player:record: path /phpfiles/getData.php, expected //phpfiles/getData.php",
@@ -78,13 +64,13 @@ describe("player status routes", () => {
     statusOf(demo).inHotel = true;
     statusOf(demo).hotelUntil = nowSeconds() + 3600;
     await send("POST", "/__test/status?player=demo&wait=krim&seconds=90&mission=2");
-    expect(await answer("POST", `/phpfiles/getData.php?${extra}`, "type=waitingTimes")).toEqual({
+    expect(await answer("POST", `/phpfiles/getData.php?${extra()}`, "type=waitingTimes")).toEqual({
       krim: nowSeconds() + 90,
       oppdrag: "Oppdrag 2: 5 av 5 krim",
       dagens_oppdrag: "Klar!",
       hotell: nowSeconds() + 3600,
     });
-    expect(await answer("POST", `//phpfiles/getData.php?type=menu_limit${extra}`)).toEqual([
+    expect(await answer("POST", `//phpfiles/getData.php?type=menu_limit${extra()}`)).toEqual([
       "auksjoner",
       "konkurranser",
     ]);

@@ -1,13 +1,9 @@
 import { runInNewContext } from "node:vm";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { clearDeviations, deviations } from "../core/contract.ts";
-import { send } from "../core/testing.ts";
-import { installRoutes } from "./index.ts";
+import { describe, expect, it } from "vitest";
+import { problems, send } from "../core/testing.ts";
+import { useStandIn } from "./testSuite.ts";
 
-beforeAll(() => installRoutes({ testMode: true }));
-beforeEach(() => clearDeviations());
-
-const problems = () => deviations().map((d) => `${d.route}: ${d.problem}`);
+useStandIn({ resetWorld: false });
 
 /** Runs a served script the way the client does: in a global scope that is `window`. */
 function run(source: string, userAgent: string): Record<string, unknown> {

@@ -21,11 +21,8 @@ describe("css_styling", () => {
     const root = fixture(
       '<input type="submit" id="a"><button id="b">B</button><button type="button" id="c">C</button>' +
         '<a data-role="button" id="d">D</a><input type="submit" class="button" id="e">' +
-        '<ons-tabbar><ons-tab id="t"></ons-tab></ons-tabbar>',
+        '<button class="tabbar__button" id="t">Hjem</button>',
     );
-    const tabButton =
-      root.querySelector("#t button") ??
-      root.querySelector("#t")!.appendChild(document.createElement("button"));
     window.css_styling();
     const classes = (id: string) => [...root.querySelector(`#${id}`)!.classList];
     expect(classes("a")).toEqual(["button", "button-block", "button-stable"]);
@@ -34,7 +31,7 @@ describe("css_styling", () => {
     expect(classes("d")).toEqual(["button", "button-block", "button-stable"]);
     expect(classes("e")).toEqual(["button"]);
     // The kit's own tab buttons are no server markup and keep their look.
-    expect(tabButton.classList.contains("button")).toBe(false);
+    expect(classes("t")).toEqual(["tabbar__button"]);
     expect(log).toHaveBeenCalledWith("css styling");
   });
 

@@ -29,7 +29,7 @@ function css_styling(): void {
   window.logg_app("css styling");
   for (const element of document.querySelectorAll(submitSelector)) {
     // The kit draws its tabs with untyped buttons of its own; they are no server markup.
-    if (element.closest("ons-tab")) continue;
+    if (element.classList.contains("tabbar__button")) continue;
     if (!element.classList.contains("button"))
       element.classList.add("button", "button-block", "button-stable");
   }
