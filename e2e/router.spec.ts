@@ -72,6 +72,29 @@ test.describe("page router", () => {
     await expect(page.locator("#page_title")).toHaveText("Faq");
   });
 
+  test("after the first player record, the Forum tab loads the forum once and then only retitles", async ({
+    page,
+    standIn,
+  }) => {
+    await login(page);
+    await expect
+      .poll(() => page.evaluate(() => window.getUserDataCnt), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    const forumTab = page.locator("#tabbar > .tabbar > ons-tab[label='Forum']");
+    await forumTab.tap();
+    await expect(page.locator("#forum_content form#form_module_forum")).toBeAttached();
+    await expect(page.locator("#page_title")).toHaveText("Forum");
+    await page.locator("#tabbar > .tabbar > ons-tab[label='Hjem']").tap();
+    await expect(page.locator("#page_title")).toHaveText("Hjem");
+    await forumTab.tap();
+    await expect(page.locator("#page_title")).toHaveText("Forum");
+    const forumLoads = (await standIn.requests()).filter(
+      (r) => r.path === "/phpfiles/game.php" && r.route === "page",
+    );
+    expect(forumLoads.length).toBe(1);
+    expect(await page.evaluate(() => window.plugin_id)).toBe("forum");
+  });
+
   test("a tap on the title reloads the game tab's page without history", async ({ page, standIn }) => {
     await login(page);
     await page.evaluate(() => window.load_page("market", false, "side=2"));

@@ -8,6 +8,8 @@ interface TabChangeEvent extends Event {
 }
 
 function onTabChange(event: Event): void {
+  // Carousels announce their changes under the same event name.
+  if (!(event.target instanceof Element) || event.target.tagName !== "ONS-TABBAR") return;
   const label = (event as TabChangeEvent).tabItem?.getAttribute("label") ?? "";
   if (label === "Forum" && !window.forum_has_loaded) {
     window.load_page("module_forum", true, undefined, () => {
