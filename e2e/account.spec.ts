@@ -164,8 +164,11 @@ test.describe("front menu and login", () => {
     const unsent = await page.evaluate(() => JSON.stringify(window.app_logg));
     await page.evaluate(() => window.send_app_logg_til_server());
     await expect.poll(async () => (await standIn.logs()).length).toBeGreaterThan(0);
-    await page.evaluate(() => window.logOutFinal());
-    await openFrontMenu(page);
+    const reloaded = page.waitForEvent("load");
+    // The reload may tear down the evaluation that started it; that is the expected outcome.
+    await page.evaluate(() => window.logOutFinal()).catch(() => undefined);
+    await reloaded;
+    await expect(page.locator("#front_page_menu ons-button", { hasText: "Logg inn" })).toBeVisible();
     const everything = [JSON.stringify(await standIn.logs()), unsent, ...consoleLines].join("\n");
     expect(everything).toContain("Laster side faq");
     for (const secret of ["demo123", ...secrets.filter((s) => s.length > 0)]) {
