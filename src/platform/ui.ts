@@ -51,7 +51,7 @@ import "onsenui/esm/elements/ons-toast.js";
 import "onsenui/esm/elements/ons-toolbar-button.js";
 import "onsenui/esm/elements/ons-toolbar.js";
 import "onsenui/css/onsenui-core.css";
-import "onsenui/css/onsen-css-components.css";
+import "onsenui/css/dark-onsen-css-components.css";
 import "onsenui/css/ionicons/css/ionicons.min.css";
 
 ons.disableAutoStatusBarFill();
