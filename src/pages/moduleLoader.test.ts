@@ -61,6 +61,19 @@ describe("module request", () => {
       `${window.domain}/api_test.php?module=krim_hoved&t=tok9${param}&app=1&username=demo&appv=4`,
     ]);
   });
+
+  it.each([
+    [null, ""],
+    ["", "&param="],
+  ])("a single module asked for with the parameter %j asks with %j", (parameter, param) => {
+    replaceGlobal("post_token", "tok9");
+    replaceGlobal("api_extra", "&app=1&username=demo&appv=4");
+    const server = moduleServer();
+    window.load_module("bank_hoved", parameter, () => undefined);
+    expect(server.addresses).toEqual([
+      `${window.domain}/api_test.php?module=bank_hoved&t=tok9${param}&app=1&username=demo&appv=4`,
+    ]);
+  });
 });
 
 describe("loading the modules of a page", () => {

@@ -15,9 +15,12 @@ export const moduleLoaderState = {
 
 const shops = new Set(["bilbutikk", "vapenbutikk"]);
 
-/** The module request: every value is inserted as it is; a given parameter text, even an empty one, is sent. */
-export function moduleRequestPath(name: string, parameter: string | undefined): string {
-  const param = parameter === undefined ? "" : `&param=${parameter}`;
+/**
+ * The module request: every value is inserted as it is; a given parameter text, even an empty one,
+ * is sent. Server HTML passes null for "no parameter" when it only wants to give a callback.
+ */
+export function moduleRequestPath(name: string, parameter: string | null | undefined): string {
+  const param = parameter === undefined || parameter === null ? "" : `&param=${parameter}`;
   return `/api_test.php?module=${name}&t=${window.post_token ?? ""}${param}${window.api_extra}`;
 }
 
@@ -46,7 +49,12 @@ function finishWhenComplete(): void {
   }
 }
 
-function load_module(name: string, parameter?: string, callback?: () => void, noAdaptation?: boolean): void {
+function load_module(
+  name: string,
+  parameter?: string | null,
+  callback?: () => void,
+  noAdaptation?: boolean,
+): void {
   window.logg_app(`laster modul ${name}`);
   getText(moduleRequestPath(name, parameter)).then(
     (answer) => {

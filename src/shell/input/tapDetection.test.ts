@@ -35,6 +35,7 @@ describe("tap detection", () => {
     ["an element with its own onclick", '<button onclick="void 0">b</button>', "button", false, 1],
     ["the same touch with a move in between", '<button onclick="void 0">b</button>', "button", true, 0],
     ["a text field with onclick", '<input type="text" onclick="void 0">', "input", false, 0],
+    ["a text field without a type attribute", '<input onclick="void 0">', "input", false, 0],
     ["a child without a handler of its own", '<div onclick="void 0"><span>s</span></div>', "span", false, 0],
     [
       "a data-click-handling child",

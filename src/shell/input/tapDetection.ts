@@ -40,7 +40,9 @@ function fastClick(target: HTMLElement, touchEnd: TouchEvent): void {
 
 function takesFastClick(target: EventTarget | null): target is HTMLElement {
   if (!(target instanceof HTMLElement)) return false;
-  if (target.getAttribute("type") === "text") return false;
+  // The type as the element has it: an input without a type attribute is a text field too, and a
+  // cancelled touch end would keep its keyboard from opening.
+  if ((target as HTMLElement & { type?: unknown }).type === "text") return false;
   return target.hasAttribute("onclick") || target.hasAttribute("data-click-handling");
 }
 
