@@ -72,6 +72,36 @@ test.describe("hotel", () => {
     await expect(label).toHaveText("Book");
   });
 
+  test("the stay's time stays hidden beside Book until the status says the player is in", async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install({ time: serverStart });
+    await login(page);
+    await openPage(page, "module_hotell");
+    await page.locator("#hotell-fab").tap();
+    await expect(page.locator("#hotell-fab-icon")).toHaveText("Forlat");
+
+    // After a reload the waiting times bring the stay's end before any hotel status has come.
+    await standIn.fail("hotel:status", "stall");
+    await page.reload();
+    await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
+    await openPage(page, "module_hotell");
+    await expect(page.locator("#hotell-fab")).toBeVisible();
+    await expect.poll(() => page.evaluate(() => Number(window.waitingTimes?.hotell) > 0)).toBe(true);
+    await page.clock.runFor(1500);
+    await expect(page.locator("#hotell-fab-icon")).toHaveText("Book");
+    await expect(page.locator("#hotell-fab-tid")).toBeHidden();
+
+    // The status, once it comes, shows the stay. A reload drops the stalled requests, which the
+    // browser would otherwise let an identical request wait behind.
+    await standIn.fail("hotel:status", "off");
+    await page.reload();
+    await expect(page.locator("#hotell-fab-icon")).toHaveText("Forlat");
+    await page.clock.runFor(1500);
+    await expect(page.locator("#hotell-fab-tid")).toHaveText(/^7 t 59 m|8 t 0 m$/);
+  });
+
   test("a refused booking asks the server again and stays out", async ({ page }) => {
     await page.clock.install({ time: serverStart });
     await login(page);

@@ -47,6 +47,16 @@ describe("business and shipping lines", () => {
     expect(shippingLine(record, now)).toBe(html);
   });
 
+  it("draws a ready income smaller in dark green and a countdown smaller than its line", () => {
+    const line = fixture(
+      `<div style="font-size: 20px">${businessLine({ bedrifter: now - 1 }, {}, now)}${countdownText(now + 61, now)}</div>`,
+    );
+    const [ready, counting] = Array.from(line.querySelectorAll("span"), (span) => getComputedStyle(span));
+    expect(ready.color).toBe("rgb(30, 123, 30)");
+    expect(Number.parseFloat(ready.fontSize)).toBeLessThan(20);
+    expect(Number.parseFloat(counting.fontSize)).toBeLessThan(20);
+  });
+
   it.each([
     [{ oppdrag: 7, i_oppdrag: "" }, false],
     [{ oppdrag: 7, i_oppdrag: "rederi" }, true],
