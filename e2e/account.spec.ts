@@ -238,6 +238,23 @@ test.describe("registration, password reset and the killed-player screen", () =>
     await expect(page.locator("#drept_content")).not.toBeEmpty();
   });
 
+  test("the killed-player screen logs its page and 'Tilbake' pops it", async ({ page }) => {
+    await openFrontMenu(page);
+    const pushed = page.evaluate(
+      () => new Promise<void>((done) => document.addEventListener("postpush", () => done(), { once: true })),
+    );
+    await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
+    await pushed;
+    const logged = page.waitForEvent("console", (message) => message.text().startsWith("drept side:"));
+    const answer = page.waitForResponse((response) => response.url().includes("drept_side_app=1"));
+    await page.evaluate(() => window.vis_drept_side("demo", "ikke-sendt"));
+    expect((await logged).text()).toBe(`drept side: ${await (await answer).text()}`);
+    await expect(page.locator("#drept_content")).toBeVisible();
+    await page.locator("#drept ons-button", { hasText: "Tilbake" }).tap();
+    await expect(page.locator("#front_page_menu")).toBeVisible();
+    await expect(page.locator("#drept")).toHaveCount(0);
+  });
+
   test("the landing page opens from the start address when nothing is stored", async ({ page }) => {
     await page.goto("/?landing=1");
     await expect(page.locator("#landing")).toBeVisible();

@@ -9,7 +9,7 @@ import { replaceFrontPage } from "../shell/frontNavigator";
 function vis_drept_side(username: string, _password?: string): void {
   postText(`/api_test.php?drept_side_app=1&app=1&appv=4&username=${formEncode(username)}`, "").then(
     (answer) => {
-      console.log("drept side: ", answer);
+      console.log(`drept side: ${answer}`);
       void replaceFrontPage("drept").then(() => {
         window.$("#drept_content").html(answer).show();
       });

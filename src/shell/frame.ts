@@ -2,6 +2,7 @@
 import type ons from "onsenui";
 import { reportAnalytics } from "../platform/analytics";
 import { byId, closeSideMenu, openSideMenu } from "../platform/ui";
+import { frontPageCount, popFrontPage } from "./frontNavigator";
 import { callIfPresent } from "./optional";
 import { settings } from "./settings";
 
@@ -61,6 +62,12 @@ export function bindPage(page: HTMLElement): void {
         link.textContent = settings.supportEmail;
         link.href = `mailto:${settings.supportEmail}`;
       }
+      break;
+    case "drept":
+      // As the navigator's only page (killed while logged in) there is nothing below to go back to.
+      page.querySelector(".drept-back")?.addEventListener("click", () => {
+        if (frontPageCount() > 1) void popFrontPage();
+      });
       break;
     case "landing":
       if (window.er_webapp) reportAnalytics("PageView");

@@ -8,6 +8,7 @@ const operations = [
   "send_app_logg_til_server",
   "ilog",
   "get_get_variables",
+  "gtag_report_conversion",
   "kopier_tekst",
   "loadPage",
   "serializeEvent",

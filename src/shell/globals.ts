@@ -47,6 +47,7 @@ import { userTabOps } from "../status/userTab";
 import { waitingTimesOps, waitingTimesState } from "../status/waitingTimes";
 import { activityLogOps, activityLogState } from "./activityLog";
 import { configOps, configState } from "./config";
+import { conversionTagOps } from "./conversionTag";
 import { frameOps } from "./frame";
 import { frameState } from "./frontNavigator";
 import { clipboardOps } from "./input/clipboard";
@@ -69,6 +70,8 @@ export const clientGlobals = {
   ...configState,
   ...configOps,
   ...frameState,
+  // advertising conversion tag
+  ...conversionTagOps,
   // page table, pull-to-refresh
   ...pageTableState,
   ...pageTableOps,

@@ -56,6 +56,20 @@ describe("kill state", () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps a wait longer than a timer can hold from re-checking at once", async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now * 1000);
+    const refresh = vi.fn();
+    replaceGlobal("getUserData", refresh);
+    fakeServer(() => '<button onclick="drep_nullstill(this)">Nullstill</button>');
+    replaceGlobal("userinfo", { forrige_drapsforsok: now, drap_ventetid: 40 * 24 * 3600 });
+    window.last_drapsknapper_core();
+    await settle();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(shown("drap_nullstill_knapp_meny")).toBe(true);
+  });
+
   it.each([
     ["ended one second ago", { forrige_drapsforsok: now - 121, drap_ventetid: 120 }],
     ["missing fields", {}],

@@ -10,6 +10,9 @@ export const killMenuState = {
 // At most one re-check is pending; each evaluation during a wait moves it to the newest end moment.
 let recheck: ReturnType<typeof setTimeout> | undefined;
 
+/** The longest delay a timer holds; a longer one fires at once, which would re-check in a loop. */
+const longestTimerMs = 2 ** 31 - 1;
+
 function wholeSeconds(value: unknown): number {
   return Math.trunc(num(value));
 }
@@ -29,7 +32,7 @@ function last_drapsknapper_core(): void {
         recheck = undefined;
         window.last_drapsknapper();
       },
-      (end - now) * 1000,
+      Math.min((end - now) * 1000, longestTimerMs),
     );
     return;
   }

@@ -1,6 +1,7 @@
 // What a tapped server address does in the client. Addresses point at the game's web site; each
 // rule turns one kind into a client page, a forum thread or, for outside addresses, a navigation.
 import { callIfPresent } from "../../shell/optional";
+import { isWebAddress } from "../../shell/webAddress";
 
 /** Leaving the client for an outside address; where it opens is the container's affair. */
 export const outside = {
@@ -21,16 +22,6 @@ function open(pageId: string, extraVars: string): void {
 /** The whole query of a web-site address: from its first "?" up to the next "?" or the end. */
 function queryOf(address: string): string {
   return address.split("?")[1] ?? "";
-}
-
-/** Only an address that resolves to the web is followed; other schemes would run or show content. */
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address, document.baseURI);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
 }
 
 interface Rule {
