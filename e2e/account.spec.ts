@@ -184,6 +184,17 @@ test.describe("registration, password reset and the killed-player screen", () =>
     await expect(page.locator("#registrer")).toBeVisible();
   }
 
+  /** Fills the form with a fresh password and e-mail, accepts the terms and sends it. */
+  async function registerAs(page: import("@playwright/test").Page, username: string): Promise<void> {
+    await openRegistration(page);
+    await fill(page, "reg_username", username);
+    await fill(page, "reg_password", "hemmelig1");
+    await fill(page, "reg_password2", "hemmelig1");
+    await fill(page, "email", "ny@example.org");
+    await page.locator("ons-checkbox[input-id='betingelser']").tap();
+    await page.locator("#registerButton").tap();
+  }
+
   test("without accepted terms nothing is sent", async ({ page, standIn }) => {
     await openRegistration(page);
     await fill(page, "reg_username", "nykommer");
@@ -196,26 +207,14 @@ test.describe("registration, password reset and the killed-player screen", () =>
   });
 
   test("a new player is registered and logged in without further input", async ({ page }) => {
-    await openRegistration(page);
-    await fill(page, "reg_username", "nykommer");
-    await fill(page, "reg_password", "hemmelig1");
-    await fill(page, "reg_password2", "hemmelig1");
-    await fill(page, "email", "ny@example.org");
-    await page.locator("ons-checkbox[input-id='betingelser']").tap();
-    await page.locator("#registerButton").tap();
+    await registerAs(page, "nykommer");
     await expect(page.locator("#toolbar")).toBeVisible();
     await expect(page.locator("#tabbar ons-tab[label='Hjem']")).toHaveClass(/active/);
     await expect(page.evaluate(() => window.u)).resolves.toBe("nykommer");
   });
 
   test("a refused registration shows the server's text in an error box", async ({ page }) => {
-    await openRegistration(page);
-    await fill(page, "reg_username", "demo");
-    await fill(page, "reg_password", "hemmelig1");
-    await fill(page, "reg_password2", "hemmelig1");
-    await fill(page, "email", "ny@example.org");
-    await page.locator("ons-checkbox[input-id='betingelser']").tap();
-    await page.locator("#registerButton").tap();
+    await registerAs(page, "demo");
     await expect(page.locator("#reg_feedback .alert-error")).toBeVisible();
     await expect(page.locator("#reg_feedback .alert-error")).not.toHaveText(/betingelsene/);
     await expect(page.locator("#reg_username input")).toHaveValue("demo");
