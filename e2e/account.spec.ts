@@ -1,4 +1,4 @@
-import { expect, fill, login, openFrontMenu, openSideMenu, test } from "./fixtures";
+import { expect, fill, login, openFrontMenu, openSideMenu, swipeRight, test } from "./fixtures";
 
 test.describe("front menu and login", () => {
   test("the front menu offers login and registration on its background", async ({ page }) => {
@@ -28,9 +28,18 @@ test.describe("front menu and login", () => {
     );
   });
 
-  test("the side menu lists every entry in order and swipes open", async ({ page }) => {
+  test("the side menu swipes open only after login and lists every entry in order", async ({ page }) => {
+    await openFrontMenu(page);
+    await swipeRight(page);
+    await expect(page.locator("#mainMenu")).not.toBeInViewport();
     await login(page);
-    await openSideMenu(page);
+    await swipeRight(page);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (document.getElementById("menu") as HTMLElement & { isOpen: boolean }).isOpen),
+      )
+      .toBe(true);
+    await expect(page.locator("#mainMenu")).toBeInViewport();
     const entries = await page.locator("#mainMenu > ons-list-item").allTextContents();
     expect(entries.map((e) => e.trim()).slice(0, 6)).toEqual([
       "Oppdrag",

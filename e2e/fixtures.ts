@@ -89,3 +89,14 @@ export async function openSideMenu(page: Page): Promise<void> {
     .toBe(true);
   await expect(page.locator("#mainMenu")).toBeInViewport();
 }
+
+/** A finger dragged from near the left edge across the screen, as a player opens the side menu. */
+export async function swipeRight(page: Page, y = 400): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 30, y }] });
+  for (let x = 50; x <= 290; x += 20) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
