@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeServer, held } from "../test/fakeServer";
 import { fixture, replaceGlobal } from "../test/helpers";
 import { businessLine, countdownText, shippingLine, shippingOpen } from "./economyLines";
-import { fakeServer, held } from "./fakeServer";
 
 const apiExtra = "&app=1&username=demo&appv=4&version=5.2.12&auth_code=abc&app_device_id=app-1";
 const now = 1_800_000_000;

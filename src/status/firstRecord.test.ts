@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { replaceGlobal } from "../test/helpers";
-import { replaceLater } from "./laterStubs";
+import { replaceLater } from "../test/laterStubs";
 
 describe("first-record hook", () => {
   it("starts channels, pop-ups, badges, hotel, tab handling, menu limits and the icon in order, with its log lines", () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixture, replaceGlobal } from "../test/helpers";
+import { replaceLater } from "../test/laterStubs";
 import { displayTick, serverTick } from "./gameLoop";
-import { replaceLater } from "./laterStubs";
 
 beforeEach(() => {
   vi.useFakeTimers();

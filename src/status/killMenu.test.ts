@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { cdp, userEvent } from "vitest/browser";
 import { tapDetection } from "../shell/input/tapDetection";
+import { fakeServer, settle } from "../test/fakeServer";
 import { fixture, replaceGlobal } from "../test/helpers";
-import { fakeServer, settle } from "./fakeServer";
 
 const apiExtra = "&app=1&username=demo&appv=4&version=5.2.12&auth_code=abc&app_device_id=app-1";
 const resetButtonPath = `/phpfiles/getData.php?type=drap_nullstill_knapp${apiExtra}`;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { fakeServer, held } from "../test/fakeServer";
 import { fixture, replaceGlobal } from "../test/helpers";
-import { fakeServer, held } from "./fakeServer";
 import type { PlayerRecord } from "./record";
 
 const apiExtra = "&app=1&username=demo&appv=4&version=5.2.12&auth_code=abc&app_device_id=app-1";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { fakeServer, held } from "../test/fakeServer";
 import { fixture, replaceGlobal } from "../test/helpers";
-import { fakeServer, held } from "./fakeServer";
 
 describe("online-status indicator", () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeServer, held } from "../test/fakeServer";
 import { fixture, replaceGlobal } from "../test/helpers";
-import { fakeServer, held } from "./fakeServer";
 import { moneyText } from "./money";
 import { healthClass } from "./userTab";
 

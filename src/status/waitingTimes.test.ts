@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeServer, held } from "../test/fakeServer";
 import { fixture, replaceGlobal } from "../test/helpers";
-import { fakeServer, held } from "./fakeServer";
 import { endTimeElements, missionHtml } from "./waitingTimes";
 
 const now = 1_800_000_000;

@@ -1,6 +1,6 @@
 // For unit tests only: stands in for operations of other parts for the current test.
 import { afterEach } from "vitest";
-import { type LaterParts, later } from "./steps";
+import { type LaterParts, later } from "../status/steps";
 
 const restores: Array<() => void> = [];
 
