@@ -1,6 +1,12 @@
 // Shared flow fixtures: every test starts from a fresh stand-in world and fails on any request
 // whose form deviated from the contract.
+import { readFileSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
+
+/** The version the client states, from its package. */
+export const clientVersion: string = JSON.parse(
+  readFileSync(new URL("../package.json", import.meta.url), "utf8"),
+).version;
 
 export interface Deviation {
   route: string;

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures";
+import { clientVersion, expect, login, test } from "./fixtures";
 
 /** The stand-in's fixed clock in test mode; the client's clock starts there too. */
 const serverStart = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -42,7 +42,7 @@ test.describe("player status", () => {
     await expect(krim).toHaveText("0 s");
     await page.clock.runFor(1000);
     await expect(krim.locator(".klar_tid")).toHaveText("Klar!");
-    await expect(page.locator("#version_number")).toHaveText("Versjon 5.2.12");
+    await expect(page.locator("#version_number")).toHaveText(`Versjon ${clientVersion}`);
   });
 
   test("the status line and the Bruker tab show money, health, rank, weapon and car", async ({ page }) => {

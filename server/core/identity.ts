@@ -1,10 +1,14 @@
 // The identity the client sends, checked exactly as it must be built.
+import { readFileSync } from "node:fs";
 import { deviate, expectKeys } from "./contract.ts";
 import { type Pairs, raw, value } from "./pairs.ts";
 import type { Req } from "./router.ts";
 import { authenticate, type Player } from "./world.ts";
 
-export const clientVersion = "5.2.12";
+/** The version the client states, from the client's own package. */
+export const clientVersion: string = JSON.parse(
+  readFileSync(new URL("../../package.json", import.meta.url), "utf8"),
+).version;
 
 /** The keys of the identity parameters, after the empty first parameter their leading "&" makes. */
 export const identityKeys = ["app", "username", "appv", "version", "auth_code", "app_device_id"];

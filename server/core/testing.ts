@@ -1,5 +1,6 @@
 // Drives routes in unit tests without a socket: the same parsing and dispatch as the server.
 import { deviations } from "./contract.ts";
+import { clientVersion } from "./identity.ts";
 import { dispatch, parseRequest } from "./router.ts";
 
 export interface Answer {
@@ -24,14 +25,14 @@ export async function send(method: string, url: string, body = ""): Promise<Answ
 
 /** The identity parameters exactly as the client builds them. */
 export function identity(name: string, authCode: string): string {
-  return `&app=1&username=${name}&appv=4&version=5.2.12&auth_code=${authCode}&app_device_id=app-8127364`;
+  return `&app=1&username=${name}&appv=4&version=${clientVersion}&auth_code=${authCode}&app_device_id=app-8127364`;
 }
 
 /** Logs in with a password and returns the login answer. */
 export async function passwordLogin(name: string, password: string, code = ""): Promise<[string, string]> {
   const body =
     `&app=1&brukernavn=${encodeURIComponent(name)}&passord=${encodeURIComponent(password)}` +
-    `&tofaktor_kode=${code}&version=5.2.12`;
+    `&tofaktor_kode=${code}&version=${clientVersion}`;
   const answer = await send("POST", "//api/login.php", body);
   return JSON.parse(answer?.body ?? "null");
 }

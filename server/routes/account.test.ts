@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { clientVersion } from "../core/identity.ts";
 import { identity, passwordLogin, problems, send } from "../core/testing.ts";
 import { findPlayer } from "../core/world.ts";
 import { useStandIn } from "./testSuite.ts";
@@ -43,12 +44,12 @@ describe("password login", () => {
     await send(
       "POST",
       "//api/login.php",
-      "app=1&brukernavn=demo&passord=demo123&tofaktor_kode=&version=5.2.12",
+      `app=1&brukernavn=demo&passord=demo123&tofaktor_kode=&version=${clientVersion}`,
     );
     await send(
       "POST",
       "/api/login.php",
-      "&app=1&passord=demo123&brukernavn=demo&tofaktor_kode=&version=5.2.12",
+      `&app=1&passord=demo123&brukernavn=demo&tofaktor_kode=&version=${clientVersion}`,
     );
     expect(problems()).toEqual([
       "login:password: body keys [app, brukernavn, passord, tofaktor_kode, version], expected [, app, brukernavn, passord, tofaktor_kode, version]",
@@ -99,7 +100,7 @@ describe("auth code check and logout", () => {
 });
 
 const registration = (name: string, password: string, password2 = password, email = "ny@example.org") =>
-  `username=${encodeURIComponent(name)}&app=1&os=web&version=5.2.12&password=${encodeURIComponent(password)}` +
+  `username=${encodeURIComponent(name)}&app=1&os=web&version=${clientVersion}&password=${encodeURIComponent(password)}` +
   `&password2=${encodeURIComponent(password2)}&landings=0&epost=${encodeURIComponent(email)}&epost_samtykke=ja`;
 
 async function register(body: string): Promise<unknown> {
@@ -155,7 +156,7 @@ describe("registration", () => {
 
   it("records fields out of order and values the client never sends", async () => {
     await register(
-      "app=1&username=x&os=pc&version=5.2.12&password=a&password2=a&landings=&epost=a&epost_samtykke=nei",
+      `app=1&username=x&os=pc&version=${clientVersion}&password=a&password2=a&landings=&epost=a&epost_samtykke=nei`,
     );
     expect(problems()).toEqual([
       "register: body keys [app, username, os, version, password, password2, landings, epost, epost_samtykke], expected [username, app, os, version, password, password2, landings, epost, epost_samtykke]",

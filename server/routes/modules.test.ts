@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { filePages } from "../content/files.ts";
 import { modules } from "../content/modules.ts";
 import { pluginPages, render } from "../content/pages.ts";
+import { clientVersion } from "../core/identity.ts";
 import { problems, send } from "../core/testing.ts";
 import { issueToken } from "../core/tokens.ts";
 import { findPlayer, resetWorld } from "../core/world.ts";
@@ -124,7 +125,7 @@ describe("page form posts", () => {
     ],
     [
       "identity keys out of order",
-      `mottaker=Ravnen&belop=5&username=demo&app=1&appv=4&version=5.2.12&auth_code=x&app_device_id=app-1`,
+      `mottaker=Ravnen&belop=5&username=demo&app=1&appv=4&version=${clientVersion}&auth_code=x&app_device_id=app-1`,
       "form: identity keys",
     ],
   ])("record %s", async (_, fields, problem) => {
@@ -140,7 +141,7 @@ describe("page form posts", () => {
     const page = await send(
       "POST",
       "//phpfiles/notater.php",
-      `&app=1&username=demo&token=undefined&auth_code=${code()}&os=&&appv=4&version=5.2.12`,
+      `&app=1&username=demo&token=undefined&auth_code=${code()}&os=&&appv=4&version=${clientVersion}`,
     );
     expect(page?.route).not.toBe("form");
     expect(problems()).toEqual([]);

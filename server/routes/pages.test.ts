@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { filePages } from "../content/files.ts";
 import { pluginPages } from "../content/pages.ts";
+import { clientVersion } from "../core/identity.ts";
 import { problems, send } from "../core/testing.ts";
 import { issueToken } from "../core/tokens.ts";
 import { findPlayer } from "../core/world.ts";
@@ -10,7 +11,7 @@ const { code, extra } = useStandIn({ login: true });
 
 /** The page request body exactly as the page router concatenates it. */
 const pageBody = (token: string, extras = "", authCode = code()) =>
-  `&app=1&username=demo&token=${token}&auth_code=${authCode}&os=&${extras}&appv=4&version=5.2.12`;
+  `&app=1&username=demo&token=${token}&auth_code=${authCode}&os=&${extras}&appv=4&version=${clientVersion}`;
 
 const placeholders = (html: string) =>
   [...html.matchAll(/<div class="module[^"]*" id="([^"]+)"/g)].map((m) => m[1]);
@@ -64,22 +65,22 @@ describe("page request", () => {
   it.each([
     [
       "token before username",
-      `&app=1&token=x&username=demo&auth_code=CODE&os=&&appv=4&version=5.2.12`,
+      `&app=1&token=x&username=demo&auth_code=CODE&os=&&appv=4&version=${clientVersion}`,
       "body start keys [, app, token, username, auth_code, os], expected [, app, username, token, auth_code, os]",
     ],
     [
       "no place for extras",
-      `&app=1&username=demo&token=x&auth_code=CODE&os=&appv=4&version=5.2.12`,
+      `&app=1&username=demo&token=x&auth_code=CODE&os=&appv=4&version=${clientVersion}`,
       "no place for the extra variables between os and appv",
     ],
     [
       "a wrong version",
-      `&app=1&username=demo&token=x&auth_code=CODE&os=&&appv=4&version=5.2.11`,
-      'version is "5.2.11", expected "5.2.12"',
+      `&app=1&username=demo&token=x&auth_code=CODE&os=&&appv=4&version=0.0.1`,
+      `version is "0.0.1", expected "${clientVersion}"`,
     ],
     [
       "the os filled in",
-      `&app=1&username=demo&token=x&auth_code=CODE&os=android&&appv=4&version=5.2.12`,
+      `&app=1&username=demo&token=x&auth_code=CODE&os=android&&appv=4&version=${clientVersion}`,
       'os is "android", expected ""',
     ],
   ])("records %s", async (_, body, problem) => {

@@ -5,8 +5,9 @@ import { byId } from "../platform/ui";
 import { colouredLine, showFeedback } from "../shell/feedback";
 import { toolbarHeight } from "../shell/frame";
 import { pushFrontPage, resetFrontPage } from "../shell/frontNavigator";
+import { knownServerId } from "../shell/serverIds";
+import { session } from "../shell/session";
 import { buildApiExtra } from "./identity";
-import { knownServerId } from "./knownServers";
 import { applyLoginAnswer } from "./loginAnswers";
 import { fieldValue, setButtonEnabled, setFieldValue, showElement } from "./loginForm";
 
@@ -144,6 +145,7 @@ function click_on_logout(): void {
 }
 
 function logOutFinal(): void {
+  session.stop();
   window.storage_clear_all();
   // keepalive lets the logout reach the server although the document is reloaded at once.
   void postText("/phpfiles/getData.php", `&type=logOut${window.api_extra}`, { keepalive: true }).catch(

@@ -1,6 +1,7 @@
 // The preference store: the container's secure store when running natively, browser storage otherwise.
 import { isNative } from "../platform/native";
 import { secureClear, secureGet, secureSet } from "../platform/secureStore";
+import { randomDigits } from "../shell/text";
 
 function storage_get(key: string, callback: (value: string | null) => void): void {
   if (isNative()) {
@@ -24,14 +25,6 @@ function storage_clear_all(): void {
     return;
   }
   localStorage.clear();
-}
-
-function randomDigits(): string {
-  // A fraction that prints in exponent form has no plain digits to take; draw again.
-  for (;;) {
-    const text = String(Math.random());
-    if (/^0\.\d+$/.test(text)) return text.slice(2);
-  }
 }
 
 /** "app-" and the digits of a random fraction, kept in browser storage across runs. */

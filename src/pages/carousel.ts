@@ -1,5 +1,4 @@
 // The shops' item lists as swipeable carousels (scroll snapping). Server scripts may replace it.
-import type { ServerScriptGlobals } from "../shell/serverScripts";
 
 function load_slick(): void {
   for (const list of document.querySelectorAll("#bilbutikk .butikk-liste, #vapenbutikk .butikk-liste")) {
@@ -7,4 +6,4 @@ function load_slick(): void {
   }
 }
 
-export const carouselOps: Pick<ServerScriptGlobals, "load_slick"> = { load_slick };
+export const carouselOps = { load_slick };

@@ -1,5 +1,5 @@
 // The loading picture and the loading error of the general content area.
-import { callIfPresent } from "../shell/optional";
+import { callGuarded } from "../shell/optional";
 import { loadingImage } from "./router";
 
 function loading(): void {
@@ -23,7 +23,7 @@ function load_invitations_content(): void {
   window.logg_app("Laster invitasjonsinnhold");
   const list = window.$('<ons-list id="invitations_page_list"></ons-list>').append(loadingImage(true));
   window.$("#invitations_content").empty().append(list);
-  callIfPresent("getInvitations", 60, list);
+  callGuarded("getInvitations", 60, list);
   window.set_page_title("Invitasjoner");
 }
 

@@ -1,37 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
+import { fakeServer, held } from "../test/fakeServer";
 import { fixture, replaceGlobal } from "../test/helpers";
-
-/** An answer whose text is ready at once, so one macrotask settles everything that follows it. */
-function reply(body: string, status = 200): Response {
-  return { ok: status < 400, status, text: () => Promise.resolve(body) } as Response;
-}
 
 /** Module answers that the test releases one by one, in any order. */
 function moduleServer() {
-  const pending = new Map<string, { answer: (html: string) => void; fail: () => void }>();
-  const addresses: string[] = [];
-  vi.spyOn(window, "fetch").mockImplementation((input) => {
-    const address = String(input);
-    addresses.push(address);
-    const name = /module=([^&]*)/.exec(address)?.[1] ?? "";
-    return new Promise<Response>((resolve) => {
-      pending.set(name, {
-        answer: (html) => resolve(reply(html)),
-        fail: () => resolve(reply("Intern feil", 500)),
-      });
-    });
-  });
-  const settle = () => new Promise((done) => setTimeout(done, 0));
+  const server = fakeServer(() => held);
   return {
-    addresses,
-    async answer(name: string, html: string) {
-      pending.get(name)?.answer(html);
-      await settle();
+    get addresses() {
+      return server.sent.map((request) => request.address);
     },
-    async fail(name: string) {
-      pending.get(name)?.fail();
-      await settle();
-    },
+    answer: (name: string, html: string) => server.release(`module=${name}&`, html),
+    fail: (name: string) => server.release(`module=${name}&`, { status: 500 }),
   };
 }
 

@@ -1,12 +1,7 @@
 // Fills a page's module placeholders, one request per module, all at once, and shows and adapts the
 // page when the last one has arrived.
 import { getText } from "../platform/http";
-import { callOutside } from "../shell/serverScripts";
-import { consoleCallOps } from "./consoleCall";
-import { formObjectOps } from "./formObject";
-import { hotelBlockOps } from "./hotelBlocks";
-import { inputFormatOps } from "./inputFormat";
-import { radioRowOps } from "./radioRows";
+import { callGuarded } from "../shell/optional";
 
 export const moduleLoaderState = {
   n_modules: 0,
@@ -64,7 +59,7 @@ function load_module(
       if (element) window.$(element).html(answer);
       window.fix_radioes();
       if (noAdaptation !== true) window.fix_app_css();
-      if (shops.has(name)) callOutside("load_slick");
+      if (shops.has(name)) callGuarded("load_slick");
       finishWhenComplete();
       window.resize_parent();
       callback?.();
@@ -96,9 +91,4 @@ export const moduleLoaderOps = {
   load_modules_within_page,
   load_module,
   modules_loaded,
-  ...radioRowOps,
-  ...hotelBlockOps,
-  ...inputFormatOps,
-  ...formObjectOps,
-  ...consoleCallOps,
 };

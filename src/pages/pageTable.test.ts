@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { version as clientVersion } from "../../package.json";
 import { pageRequestBody, tabFor } from "./pageRequest";
 import { clientModuleIds, translateOldId } from "./pageTable";
 
@@ -54,11 +55,14 @@ describe("page table", () => {
 
 describe("page request body", () => {
   it.each([
-    ["", "&app=1&username=demo&token=T&auth_code=A&os=&&appv=4&version=5.2.12"],
-    ["join=1", "&app=1&username=demo&token=T&auth_code=A&os=&join=1&appv=4&version=5.2.12"],
-    ["&seeMessage=7", "&app=1&username=demo&token=T&auth_code=A&os=&&seeMessage=7&appv=4&version=5.2.12"],
+    ["", `&app=1&username=demo&token=T&auth_code=A&os=&&appv=4&version=${clientVersion}`],
+    ["join=1", `&app=1&username=demo&token=T&auth_code=A&os=&join=1&appv=4&version=${clientVersion}`],
+    [
+      "&seeMessage=7",
+      `&app=1&username=demo&token=T&auth_code=A&os=&&seeMessage=7&appv=4&version=${clientVersion}`,
+    ],
   ])("extra variables %j", (extra, body) => {
-    expect(pageRequestBody("demo", "T", "A", extra, "5.2.12")).toBe(body);
+    expect(pageRequestBody("demo", "T", "A", extra, `${clientVersion}`)).toBe(body);
   });
 });
 

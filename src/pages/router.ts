@@ -2,7 +2,7 @@
 import { postText } from "../platform/http";
 import { closeSideMenu } from "../platform/ui";
 import { showLoadingWheel } from "../shell/frame";
-import { callIfPresent } from "../shell/optional";
+import { callGuarded } from "../shell/optional";
 import { settings } from "../shell/settings";
 import { contentAreaFor, isMainPage, pageRequestBody, tabFor } from "./pageRequest";
 import { translateOldId } from "./pageTable";
@@ -116,7 +116,7 @@ function showNotifications(callback?: () => void): void {
   window.go_to_notifications(() => {
     const list = window.$('<ons-list id="notific_list_page"></ons-list>').append(loadingImage(true));
     window.$("#notifications_content").empty().append(list);
-    callIfPresent("getNotifications", 30, list);
+    callGuarded("getNotifications", 30, list);
     callback?.();
   });
 }

@@ -1,6 +1,6 @@
 // What a change of tab does: titles, `plugin_id`, and the first fill of the forum and notifications.
 
-let installed = false;
+import { session } from "../shell/session";
 
 interface TabChangeEvent extends Event {
   index: number;
@@ -34,10 +34,17 @@ function onTabChange(event: Event): void {
 
 function set_tabbar_callbacks(): void {
   window.logg_app("set_tabbar_callbacks");
-  if (installed) return;
-  installed = true;
-  // Both tab bars' change events bubble to the document, whenever their pages are built.
-  document.addEventListener("postchange", onTabChange);
+  session.start("tabChanges");
 }
+
+/** Both tab bars' change events bubble to the document, whenever their pages are built. */
+export const tabChanges = {
+  start(): void {
+    document.addEventListener("postchange", onTabChange);
+  },
+  stop(): void {
+    document.removeEventListener("postchange", onTabChange);
+  },
+};
 
 export const tabChangeOps = { set_tabbar_callbacks };

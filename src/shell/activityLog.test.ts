@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { version as clientVersion } from "../../package.json";
 import { breadcrumbs } from "../platform/breadcrumbs";
 import { replaceGlobal } from "../test/helpers";
 
@@ -41,7 +42,7 @@ describe("activity log", () => {
     expect(breadcrumbs().at(-1)).toMatchObject({
       category: "logg",
       level: "info",
-      message: "(demo, 5.2.12)Check pre auth()",
+      message: `(demo, ${clientVersion})Check pre auth()`,
     });
   });
 });

@@ -1,24 +1,17 @@
+import { version } from "../../package.json";
+import { knownServerId } from "./serverIds";
 import { settings } from "./settings";
 
 export type Platform = "android" | "ios" | "web";
 
-/** The server id that names the real-time channels of a base address. */
+/** The server id that names the real-time channels of a base address; the main server's by default. */
 export function serverIdFor(address: string): string {
-  switch (address) {
-    case settings.testUrl:
-      return "plg";
-    case settings.secondServerUrl:
-      return "dq2";
-    case settings.developmentUrl:
-      return "dqdev";
-    default:
-      return "dq";
-  }
+  return knownServerId(address) ?? "dq";
 }
 
 /** The shared configuration and state every part of the client reads from `window`. */
 export const configState = {
-  version: "5.2.12",
+  version,
   domain: settings.productionUrl,
   server_id: serverIdFor(settings.productionUrl),
   debug: false,

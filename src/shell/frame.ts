@@ -1,9 +1,8 @@
 // The screen frame: front background, toolbar, side menu, tab taps and the logout entry.
 import type ons from "onsenui";
-import { reportAnalytics } from "../platform/analytics";
 import { byId, closeSideMenu, openSideMenu } from "../platform/ui";
-import { frontPageCount, popFrontPage } from "./frontNavigator";
-import { callIfPresent } from "./optional";
+import { callGuarded } from "./optional";
+import type { PageInits } from "./pageTemplates";
 import { settings } from "./settings";
 
 /** Height of the toolbar, which the logged-in screen and the side menu list keep clear of. */
@@ -40,51 +39,20 @@ export function bindToolbar(): void {
   });
 }
 
-/** Bindings of pages as the UI kit creates them. */
-export function bindPage(page: HTMLElement): void {
-  switch (page.id) {
-    case "front_page":
-      window.app_navigator = page.querySelector<ons.OnsNavigatorElement>("#app_navigator");
-      applyFrontBackground();
-      break;
-    case "front_page_menu":
-      bindFrontMenu(page);
-      break;
-    case "login":
-    case "registrer":
-    case "glemt_passord":
-      window.sett_bakgrunn("img/bgr_gradient_uten_logo.png");
-      bindOutsideLinks(page);
-      break;
-    case "support":
-      window.sett_bakgrunn("img/bgr_gradient_uten_logo.png");
-      for (const link of page.querySelectorAll<HTMLAnchorElement>(".support-email")) {
-        link.textContent = settings.supportEmail;
-        link.href = `mailto:${settings.supportEmail}`;
-      }
-      break;
-    case "drept":
-      // As the navigator's only page (killed while logged in) there is nothing below to go back to.
-      page.querySelector(".drept-back")?.addEventListener("click", () => {
-        if (frontPageCount() > 1) void popFrontPage();
-      });
-      break;
-    case "landing":
-      if (window.er_webapp) reportAnalytics("PageView");
-      for (const span of page.querySelectorAll(".desktop-address")) span.textContent = settings.desktopUrl;
-      break;
-    case "menu_page":
-      bindLogoutEntry(page);
-      break;
-    case "home":
-      window.tabbar = page.querySelector<ons.OnsTabbarElement>("#tabbar");
-      bindTabTaps(page);
-      break;
-    case "notifications":
-      bindNotificationTabs(page);
-      break;
-  }
-}
+/** The frame's own page templates: the front navigator, the side menu and the logged-in home. */
+export const framePages: PageInits = {
+  front_page: (page) => {
+    window.app_navigator = page.querySelector<ons.OnsNavigatorElement>("#app_navigator");
+    applyFrontBackground();
+  },
+  front_page_menu: bindFrontMenu,
+  menu_page: bindLogoutEntry,
+  home: (page) => {
+    window.tabbar = page.querySelector<ons.OnsTabbarElement>("#tabbar");
+    bindTabTaps(page);
+  },
+  notifications: bindNotificationTabs,
+};
 
 function bindFrontMenu(page: HTMLElement): void {
   const link = page.querySelector<HTMLAnchorElement>(".desktop-link");
@@ -94,15 +62,6 @@ function bindFrontMenu(page: HTMLElement): void {
     if (info) info.style.display = "";
   }
   window.sett_bakgrunn("img/bgr_gradient.png");
-}
-
-function bindOutsideLinks(page: HTMLElement): void {
-  for (const link of page.querySelectorAll<HTMLAnchorElement>(".terms-link")) {
-    link.href = `${settings.desktopUrl}?side=betingelser`;
-  }
-  for (const link of page.querySelectorAll<HTMLAnchorElement>(".privacy-link")) {
-    link.href = `${settings.desktopUrl}?side=personvern`;
-  }
 }
 
 function bindLogoutEntry(page: HTMLElement): void {
@@ -129,16 +88,16 @@ function bindNotificationTabs(page: HTMLElement): void {
   const taps: Record<string, () => void> = {
     notifications_link: () => {
       window.load_page("notifications");
-      callIfPresent("marker_som_varslet", "notifications");
+      callGuarded("marker_som_varslet", "notifications");
     },
     inbox_link: () => {
       window.load_page("module_innboks");
       window.in_inbox = true;
-      callIfPresent("marker_som_varslet", "inbox");
+      callGuarded("marker_som_varslet", "inbox");
     },
     invitations_link: () => {
       window.load_page("invitations");
-      callIfPresent("marker_som_varslet", "invitations");
+      callGuarded("marker_som_varslet", "invitations");
     },
   };
   for (const [id, tap] of Object.entries(taps)) page.querySelector(`#${id}`)?.addEventListener("click", tap);

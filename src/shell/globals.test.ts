@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { version as clientVersion } from "../../package.json";
 
 // What server HTML and server scripts call or read by name; a missing or misnamed global breaks here.
 const operations = [
@@ -153,7 +154,7 @@ describe("global surface", () => {
 
   it("starts with the configured values", () => {
     expect([window.version, window.current_main_page_id, window.current_main_page_plugin_id]).toEqual([
-      "5.2.12",
+      `${clientVersion}`,
       "module_hjem",
       "hjem",
     ]);

@@ -10,41 +10,51 @@ import { registrationOps } from "../account/registration";
 import { outputState } from "../pages/actions/output";
 import { actionOps, actionState } from "../pages/actions/perform";
 import { pingTimeOps, pingTimeState } from "../pages/actions/pingTimes";
-import { adaptationOps } from "../pages/adaptation";
+import { classMappingOps } from "../pages/adaptation/classMapping";
+import { cssStylingOps } from "../pages/adaptation/cssStyling";
+import { formValidationOps } from "../pages/adaptation/formValidation";
+import { serverCallOps } from "../pages/adaptation/serverCalls";
+import { tableNarrowingOps } from "../pages/adaptation/tableNarrowing";
+import { thumbOps } from "../pages/adaptation/thumbs";
 import { carouselOps } from "../pages/carousel";
+import { consoleCallOps } from "../pages/consoleCall";
+import { formObjectOps } from "../pages/formObject";
 import { historyOps } from "../pages/history";
+import { hotelBlockOps } from "../pages/hotelBlocks";
+import { inputFormatOps } from "../pages/inputFormat";
 import { parseLinkOps } from "../pages/links/parseLinks";
 import { processClickOps } from "../pages/links/processClick";
 import { loadingOps } from "../pages/loading";
 import { menuClickOps } from "../pages/menuClick";
 import { moduleLoaderOps, moduleLoaderState } from "../pages/moduleLoader";
 import { pageTableOps, pageTableState } from "../pages/pageTable";
+import { radioRowOps } from "../pages/radioRows";
 import { refreshOps } from "../pages/refresh";
 import { routerOps, routerState } from "../pages/router";
 import { tabChangeOps } from "../pages/tabChanges";
 import { tabOps } from "../pages/tabs";
-import { cityMenuOps } from "../status/cityMenu";
-import { cityScreenOps } from "../status/cityScreen";
-import { cityTablesState } from "../status/cityTables";
-import { countdownOps } from "../status/countdown";
-import { durationOps } from "../status/durations";
-import { economyOps, economyState } from "../status/economy";
-import { firstRecordOps } from "../status/firstRecord";
-import { pollLoopOps, pollLoopState } from "../status/gameLoop";
-import { hotelBookingOps } from "../status/hotelBooking";
-import { hotelChannelOps } from "../status/hotelChannel";
-import { hotelState, hotelStateOps } from "../status/hotelState";
-import { hotelStatusOps } from "../status/hotelStatus";
-import { killActionOps } from "../status/killActions";
-import { killMenuOps, killMenuState } from "../status/killMenu";
-import { killPriceOps } from "../status/killPrice";
-import { menuLimitOps } from "../status/menuLimits";
-import { onlineStatusOps } from "../status/onlineStatus";
-import { playerRecordOps, playerRecordState } from "../status/playerRecord";
-import { postTokenOps } from "../status/postToken";
-import { textCounterOps, textCounterState } from "../status/textCounters";
-import { userTabOps } from "../status/userTab";
-import { waitingTimesOps, waitingTimesState } from "../status/waitingTimes";
+import { cityMenuOps } from "../status/city/menu";
+import { cityScreenOps } from "../status/city/screen";
+import { cityTablesState } from "../status/city/tables";
+import { economyOps, economyState } from "../status/economy/economy";
+import { hotelBookingOps } from "../status/hotel/booking";
+import { hotelChannelOps } from "../status/hotel/channel";
+import { hotelState, hotelStateOps } from "../status/hotel/state";
+import { hotelStatusOps } from "../status/hotel/statusRequest";
+import { killActionOps } from "../status/kill/actions";
+import { killMenuOps, killMenuState } from "../status/kill/menu";
+import { killPriceOps } from "../status/kill/price";
+import { firstRecordOps } from "../status/loop/firstRecord";
+import { pollLoopOps, pollLoopState } from "../status/loop/pollLoop";
+import { menuLimitOps } from "../status/player/menuLimits";
+import { onlineStatusOps } from "../status/player/onlineStatus";
+import { playerRecordOps, playerRecordState } from "../status/player/playerRecord";
+import { postTokenOps } from "../status/player/postToken";
+import { userTabOps } from "../status/player/userTab";
+import { countdownOps } from "../status/waiting/countdown";
+import { durationOps } from "../status/waiting/durations";
+import { textCounterOps, textCounterState } from "../status/waiting/textCounters";
+import { waitingTimesOps, waitingTimesState } from "../status/waiting/waitingTimes";
 import { activityLogOps, activityLogState } from "./activityLog";
 import { configOps, configState } from "./config";
 import { conversionTagOps } from "./conversionTag";
@@ -56,9 +66,9 @@ import { linkListenerOps } from "./input/linkListener";
 import { linkLoaderOps } from "./input/linkLoader";
 import { tapState } from "./input/tapDetection";
 import { bridgeState } from "./nativeBridge";
+import type { OptionalGlobals } from "./optional";
 import { queryVariableOps } from "./queryVariables";
-import type { ServerScriptGlobals } from "./serverScripts";
-import { textOps } from "./text";
+import { installTextMethods, textOps } from "./text";
 
 export const clientGlobals = {
   // native bridge
@@ -120,6 +130,11 @@ export const clientGlobals = {
   // module loader
   ...moduleLoaderState,
   ...moduleLoaderOps,
+  ...radioRowOps,
+  ...hotelBlockOps,
+  ...inputFormatOps,
+  ...formObjectOps,
+  ...consoleCallOps,
   ...carouselOps,
   // actions, event serialisation
   ...actionState,
@@ -129,7 +144,12 @@ export const clientGlobals = {
   ...outputState,
   ...eventDescriptionOps,
   // content adaptation, text utilities
-  ...adaptationOps,
+  ...cssStylingOps,
+  ...formValidationOps,
+  ...classMappingOps,
+  ...tableNarrowingOps,
+  ...serverCallOps,
+  ...thumbOps,
   ...textOps,
   // waiting times and countdowns
   ...waitingTimesState,
@@ -155,7 +175,7 @@ export const clientGlobals = {
 export type ClientGlobals = typeof clientGlobals;
 
 declare global {
-  interface Window extends ClientGlobals, ServerScriptGlobals {
+  interface Window extends ClientGlobals, OptionalGlobals {
     $: JQueryStatic;
     jQuery: JQueryStatic;
     ons: typeof ons;
@@ -163,5 +183,6 @@ declare global {
 }
 
 export function publishGlobals(target: Window = window): void {
+  installTextMethods();
   Object.assign(target, clientGlobals);
 }

@@ -3,8 +3,9 @@
 import { getAbsolute, onRequestFailure, withoutQuery } from "../platform/http";
 import { onAppResumed, onBackButton } from "../platform/native";
 import { isTemplateStored, ons } from "../platform/ui";
-import { bindPage, bindToolbar } from "./frame";
-import { tapDetection } from "./input/tapDetection";
+import { bindToolbar } from "./frame";
+import { initPage } from "./pageTemplates";
+import { session } from "./session";
 import { isLoopback } from "./settings";
 
 const serverScripts = ["custom_app_code", "chat_dq2"];
@@ -58,7 +59,7 @@ function onUiReady(): void {
     window.logg_app("document init");
     dropStoredTemplates();
     const page = event.target as HTMLElement;
-    bindPage(page);
+    initPage(page);
     if (page.id === "front_page_menu") {
       const form = document.getElementById("loginForm");
       if (form) form.style.display = "none";
@@ -77,6 +78,7 @@ function onUiReady(): void {
 }
 
 export function start(): void {
+  session.open();
   onRequestFailure((failure) => {
     window.ilog(`Error requesting page ${withoutQuery(failure.address)}. Error: ${failure.message}`);
   });
@@ -84,7 +86,8 @@ export function start(): void {
   loadServerScripts();
   const ready = (): void => {
     detectPlatform();
-    tapDetection.start();
+    session.start("tapDetection");
+    session.start("trustedTouches");
     window.ilog("DOCUMENT READY");
   };
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", ready, { once: true });

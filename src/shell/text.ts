@@ -1,6 +1,14 @@
 // Text and number utilities shared by many parts of the client and by server scripts. Server
 // scripts also call the number and text forms as methods ("(5).formatMoney(0)", "x.capitalize()").
 
+/** The decimal digits of a random fraction (exponent forms are drawn again), at most `max`. */
+export function randomDigits(max = Number.POSITIVE_INFINITY, random: () => number = Math.random): string {
+  for (;;) {
+    const text = String(random());
+    if (/^0\.\d+$/.test(text)) return text.slice(2, 2 + max);
+  }
+}
+
 /** Digits of an integer text in groups of three, the first group as short as needed. */
 function groupDigits(digits: string, separator: string): string {
   const lead = digits.length % 3;
@@ -111,16 +119,19 @@ function defineMethod(
   });
 }
 
-defineMethod(
-  Number.prototype,
-  "formatMoney",
-  function (this: unknown, ...args: Parameters<Number["formatMoney"]>) {
-    return formatMoney(Number(this), ...args);
-  },
-);
-defineMethod(String.prototype, "capitalize", function (this: unknown) {
-  return capitalize(String(this));
-});
-defineMethod(String.prototype, "isAlphaNumeric", function (this: unknown) {
-  return isAlphaNumeric(String(this));
-});
+/** The number and string methods server scripts call. */
+export function installTextMethods(): void {
+  defineMethod(
+    Number.prototype,
+    "formatMoney",
+    function (this: unknown, ...args: Parameters<Number["formatMoney"]>) {
+      return formatMoney(Number(this), ...args);
+    },
+  );
+  defineMethod(String.prototype, "capitalize", function (this: unknown) {
+    return capitalize(String(this));
+  });
+  defineMethod(String.prototype, "isAlphaNumeric", function (this: unknown) {
+    return isAlphaNumeric(String(this));
+  });
+}

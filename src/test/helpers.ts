@@ -1,5 +1,9 @@
 // Helpers for client units: a DOM fixture per test and temporary replacement of globals.
 import { afterEach, vi } from "vitest";
+import { version } from "../../package.json";
+
+/** The identity parameters of the demo player, as the client appends them to requests. */
+export const apiExtra = `&app=1&username=demo&appv=4&version=${version}&auth_code=abc&app_device_id=app-1`;
 
 const restores: Array<() => void> = [];
 

@@ -1,5 +1,6 @@
 // The action request address: the plugin, the action and what the server reads about how this
 // client sends actions, in the order the server reads them.
+import { randomDigits } from "../../shell/text";
 
 export interface ActionRequest {
   pluginId: string | undefined;
@@ -17,11 +18,7 @@ export interface ActionRequest {
 
 /** Up to 18 decimal digits of a random fraction. */
 export function randomRequestId(random: () => number = Math.random): string {
-  // A fraction that prints in exponent form has no plain digits to take; draw again.
-  for (;;) {
-    const text = String(random());
-    if (/^0\.\d+$/.test(text)) return text.slice(2, 20);
-  }
+  return randomDigits(18, random);
 }
 
 export function actionAddress(request: ActionRequest): string {

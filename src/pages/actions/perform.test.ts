@@ -1,34 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ons } from "../../platform/ui";
-import { fixture, replaceGlobal } from "../../test/helpers";
-
-interface Sent {
-  address: string;
-  body: string;
-  answer(text: string): Promise<void>;
-  fail(): Promise<void>;
-}
+import { fakeServer, held, offline, type SentRequest } from "../../test/fakeServer";
+import { apiExtra, fixture, replaceGlobal } from "../../test/helpers";
 
 /** Stands in for the network: every request waits until the test answers or fails it. */
-function network(): Sent[] {
-  const sent: Sent[] = [];
-  vi.spyOn(window, "fetch").mockImplementation((input, init) => {
-    return new Promise<Response>((resolve, reject) => {
-      sent.push({
-        address: String(input),
-        body: String(init?.body ?? ""),
-        answer: async (text) => {
-          resolve({ ok: true, status: 200, text: () => Promise.resolve(text) } as Response);
-          await vi.advanceTimersByTimeAsync(0);
-        },
-        fail: async () => {
-          reject(new TypeError("offline"));
-          await vi.advanceTimersByTimeAsync(0);
-        },
-      });
-    });
-  });
-  return sent;
+function network(): SentRequest[] {
+  return fakeServer(() => held).sent;
 }
 
 function query(address: string): Array<[string, string]> {
@@ -41,12 +18,10 @@ function query(address: string): Array<[string, string]> {
     });
 }
 
-const identity = "&app=1&username=demo&appv=4&version=5.2.12&auth_code=abc&app_device_id=app-1";
-
 beforeEach(() => {
   vi.useFakeTimers();
   replaceGlobal("domain", "https://spill.example/");
-  replaceGlobal("api_extra", identity);
+  replaceGlobal("api_extra", apiExtra);
   replaceGlobal("ttoken", "tt1");
   replaceGlobal("plugin_id", "krim");
   replaceGlobal("window_id", "1700000000000");
@@ -92,7 +67,7 @@ describe("the action request", () => {
     expect(value.signatur).toBe('[[1700000100000,"click"]]');
     expect(value.ping_times).toBe('[["123",80]]');
     expect(value.request_id).toMatch(/^\d{1,18}$/);
-    expect(address.endsWith(identity)).toBe(true);
+    expect(address.endsWith(apiExtra)).toBe(true);
     expect(body).toBe("krim=3&valg%5B%5D=a&valg%5B%5D=b&tekst=to+ord");
   });
 
@@ -220,7 +195,7 @@ describe("the answer", () => {
     );
     const callback = vi.fn();
     window.perform("krim_utfor", {}, callback);
-    await sent[0].fail();
+    await sent[0].answer(offline);
     expect(callback).not.toHaveBeenCalled();
     expect(window.ping_times).toEqual([]);
     expect(root.querySelector("#krim_utfor_output")!.textContent).toBe("gammelt");

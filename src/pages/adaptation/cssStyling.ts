@@ -1,4 +1,5 @@
 // Submit buttons get the client's button look; radio options show the check mark of the chosen one.
+import "../../styles/adaptation.css";
 
 /** Elements whose `type` is submit (a button without a type attribute is one), and button roles. */
 const submitSelector =

@@ -1,6 +1,6 @@
 // What a tapped server address does in the client. Addresses point at the game's web site; each
 // rule turns one kind into a client page, a forum thread or, for outside addresses, a navigation.
-import { callIfPresent } from "../../shell/optional";
+import { callGuarded } from "../../shell/optional";
 import { isWebAddress } from "../../shell/webAddress";
 
 /** Leaving the client for an outside address; where it opens is the container's affair. */
@@ -63,7 +63,7 @@ const chain: readonly Rule[] = [
     act: (address) => {
       const thread = window.escapeHtml(param(address, "trod"));
       const page = window.escapeHtml(param(address, "side") ?? "0");
-      callIfPresent("showThread", thread, "", page, param(address, "notific") !== null);
+      callGuarded("showThread", thread, "", page, param(address, "notific") !== null);
     },
   },
   {

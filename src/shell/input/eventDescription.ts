@@ -1,7 +1,7 @@
 // The description of a tap that actions send to the server: the event's fields in a fixed order,
 // with elements given as their full HTML so the server sees what was tapped.
 
-import { cameFromUser } from "./tapDetection";
+import { cameFromPlayer } from "./playerTap";
 
 type Kind = "plain" | "element" | "text" | "path" | "user";
 
@@ -46,7 +46,7 @@ function read(event: Event, name: string, kind: Kind): unknown {
     case "path":
       return firstOnPath(event);
     case "user":
-      return cameFromUser(event);
+      return cameFromPlayer(event);
   }
 }
 

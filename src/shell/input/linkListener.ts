@@ -1,8 +1,9 @@
 // The link listener installed once after login: anchors present then open their links inside the
 // client. Links inserted later are converted by the link rewriting instead.
+import { session } from "../session";
 
 /** Anchors present when the listener is installed; a second install binds none of them again. */
-const listened = new WeakSet<HTMLAnchorElement>();
+let listened = new WeakSet<HTMLAnchorElement>();
 
 /** The do-nothing script address the listener leaves alone. */
 const voidAddress = "javascript:void(0);";
@@ -15,12 +16,27 @@ function onAnchorClick(this: HTMLAnchorElement, event: MouseEvent): void {
   event.preventDefault();
 }
 
+let listening: AbortController | undefined;
+
 function listen_for_a_click(): void {
-  for (const anchor of document.querySelectorAll("a")) {
-    if (listened.has(anchor)) continue;
-    listened.add(anchor);
-    anchor.addEventListener("click", onAnchorClick);
-  }
+  session.start("linkListener");
 }
+
+/** Binds the anchors present when started; stopping unbinds them all at once. */
+export const linkListener = {
+  start(): void {
+    listening ??= new AbortController();
+    for (const anchor of document.querySelectorAll("a")) {
+      if (listened.has(anchor)) continue;
+      listened.add(anchor);
+      anchor.addEventListener("click", onAnchorClick, { signal: listening.signal });
+    }
+  },
+  stop(): void {
+    listening?.abort();
+    listening = undefined;
+    listened = new WeakSet();
+  },
+};
 
 export const linkListenerOps = { listen_for_a_click };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fixture, replaceGlobal } from "../../test/helpers";
-import { cameFromUser, tapDetection } from "./tapDetection";
+import { cameFromPlayer } from "./playerTap";
+import { tapDetection } from "./tapDetection";
 
 afterEach(() => tapDetection.stop());
 
@@ -63,9 +64,9 @@ describe("tap detection", () => {
     tap(button);
     expect(click).toMatchObject({ clientX: 5, clientY: 5, bubbles: true });
     // Touches made by a script are untrusted, so neither they nor a script's own click count.
-    expect(cameFromUser(click!)).toBe(false);
+    expect(cameFromPlayer(click!)).toBe(false);
     button.click();
-    expect(cameFromUser(click!)).toBe(false);
+    expect(cameFromPlayer(click!)).toBe(false);
   });
 
   it("keeps the touch start of the tap as current_tap", () => {

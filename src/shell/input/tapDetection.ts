@@ -1,5 +1,6 @@
 // Fast taps: an element that carries its own click handler acts at the end of the touch, without
 // waiting for the click the browser produces later. Other touches keep the browser's own click.
+import { markFastClick } from "./playerTap";
 
 export const tapState = {
   /** The last touch start that counted as a tap. */
@@ -8,17 +9,6 @@ export const tapState = {
 
 /** Whether the touch still counts as a tap (no finger movement since it started). */
 let isTap = false;
-
-/** The touch end each fast click was made from. */
-const fastClicks = new WeakMap<Event, TouchEvent>();
-
-/**
- * Whether a click came from the player. A fast click is made by script and so carries
- * isTrusted false, but it stands for the player's own touch, whose isTrusted it takes.
- */
-export function cameFromUser(event: Event): boolean {
-  return event.isTrusted || fastClicks.get(event)?.isTrusted === true;
-}
 
 /** A click at the point where the finger left the screen, dispatched at once. */
 function fastClick(target: HTMLElement, touchEnd: TouchEvent): void {
@@ -34,7 +24,7 @@ function fastClick(target: HTMLElement, touchEnd: TouchEvent): void {
     screenX: point?.screenX ?? 0,
     screenY: point?.screenY ?? 0,
   });
-  fastClicks.set(click, touchEnd);
+  markFastClick(click, touchEnd);
   target.dispatchEvent(click);
 }
 

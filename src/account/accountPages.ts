@@ -1,0 +1,45 @@
+// The account's page templates: login, registration, password reset, the killed-player screen, the
+// web app's landing page and support.
+import { reportAnalytics } from "../platform/analytics";
+import { frontPageCount, popFrontPage } from "../shell/frontNavigator";
+import type { PageInits } from "../shell/pageTemplates";
+import { settings } from "../shell/settings";
+
+const plainBackground = "img/bgr_gradient_uten_logo.png";
+
+function bindOutsideLinks(page: HTMLElement): void {
+  for (const link of page.querySelectorAll<HTMLAnchorElement>(".terms-link")) {
+    link.href = `${settings.desktopUrl}?side=betingelser`;
+  }
+  for (const link of page.querySelectorAll<HTMLAnchorElement>(".privacy-link")) {
+    link.href = `${settings.desktopUrl}?side=personvern`;
+  }
+}
+
+function bindFrontForm(page: HTMLElement): void {
+  window.sett_bakgrunn(plainBackground);
+  bindOutsideLinks(page);
+}
+
+export const accountPages: PageInits = {
+  login: bindFrontForm,
+  registrer: bindFrontForm,
+  glemt_passord: bindFrontForm,
+  support: (page) => {
+    window.sett_bakgrunn(plainBackground);
+    for (const link of page.querySelectorAll<HTMLAnchorElement>(".support-email")) {
+      link.textContent = settings.supportEmail;
+      link.href = `mailto:${settings.supportEmail}`;
+    }
+  },
+  drept: (page) => {
+    // As the navigator's only page (killed while logged in) there is nothing below to go back to.
+    page.querySelector(".drept-back")?.addEventListener("click", () => {
+      if (frontPageCount() > 1) void popFrontPage();
+    });
+  },
+  landing: (page) => {
+    if (window.er_webapp) reportAnalytics("PageView");
+    for (const span of page.querySelectorAll(".desktop-address")) span.textContent = settings.desktopUrl;
+  },
+};

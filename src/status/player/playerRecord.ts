@@ -1,0 +1,56 @@
+// The player record: fetched at the start, every 40 seconds and after some actions; every answer
+// is stored whole and drives the same redraws and follow-up requests, whichever request it answers.
+import { parseJson, postText } from "../../platform/http";
+import { callGuarded, runGuarded } from "../../shell/optional";
+import { moneyText } from "./money";
+import { isRecord, type PlayerRecord, txt } from "./record";
+
+export const playerRecordState = {
+  userinfo: undefined as PlayerRecord | undefined,
+};
+
+function getUserData(_noLoop?: unknown, callBack?: () => void): void {
+  window.logg_app("getUserData()");
+  postText(`/phpfiles/getData.php?${window.api_extra}`, "type=userinfo").then(
+    (answer) => {
+      const record = parseJson(answer);
+      if (isRecord(record)) storeRecord(record, callBack);
+    },
+    () => undefined,
+  );
+}
+
+function storeRecord(record: PlayerRecord, callBack: (() => void) | undefined): void {
+  window.userinfo = record;
+  const money = document.getElementById("money");
+  if (money) money.textContent = txt(record.money);
+  const header = document.getElementById("penger_header");
+  if (header) header.textContent = moneyText(record.money);
+  showNewEvents(record.hendelser_sett);
+  showFamilyForum(txt(record.familie));
+  callGuarded("load_city_menu");
+  if (callBack) runGuarded("callBack", callBack);
+  if (window.getUserDataCnt === 0) callGuarded("userinfo_loaded");
+  window.getUserDataCnt += 1;
+  callGuarded("getWaitingTimes");
+  callGuarded("get_economy");
+  callGuarded("last_drapsknapper_core");
+}
+
+function showNewEvents(count: unknown): void {
+  const element = document.getElementById("happeningsCnt");
+  if (!element) return;
+  const bold = document.createElement("b");
+  bold.textContent = txt(count);
+  element.replaceChildren(" (", bold, " nye)");
+}
+
+function showFamilyForum(family: string): void {
+  const link = document.getElementById("familieforum_link");
+  if (!link || family === "") return;
+  link.style.display = "";
+  // One handler property, replaced by each record, so taps never pile up handlers.
+  link.onclick = () => window.load_page("module_forum", true, `&kategori=${family}`);
+}
+
+export const playerRecordOps = { getUserData };

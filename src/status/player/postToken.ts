@@ -1,0 +1,23 @@
+// The anti-forgery token, fetched once per login. It is never written to any log.
+import { postText } from "../../platform/http";
+
+function getPostToken(): void {
+  window.logg_app("getPostToken()");
+  postText(`/phpfiles/getData.php?${window.api_extra}`, "type=postToken").then(
+    (answer) => {
+      const token = answer.trim();
+      if (token === "" || token === "null") {
+        console.error("Kunne ikke hente post token.");
+        return;
+      }
+      window.postToken = token;
+      window.post_token = token;
+      for (const input of document.querySelectorAll<HTMLInputElement>("input[type=hidden].postToken")) {
+        input.value = token;
+      }
+    },
+    () => undefined,
+  );
+}
+
+export const postTokenOps = { getPostToken };

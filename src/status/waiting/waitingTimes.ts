@@ -1,0 +1,79 @@
+// The waiting time record and its once-a-second display beside the menu entries and in the hotel
+// button. End times are Unix seconds on the server's clock; a missing key has run out.
+import { parseJson, postText } from "../../platform/http";
+import { isRecord, num, txt } from "../player/record";
+import { displayNow } from "./durations";
+
+export type WaitingTimes = Record<string, unknown>;
+
+export const waitingTimesState = {
+  waitingTimes: null as WaitingTimes | null,
+};
+
+/** End-time keys and the element each writes, in drawing order. */
+export const endTimeElements: ReadonlyArray<readonly [key: string, elementId: string]> = [
+  ["krim", "krim_tid"],
+  ["drep", "drep_tid"],
+  ["fly", "fly_tid"],
+  ["folk", "folk_tid"],
+  ["sykehus", "sykehus_tid"],
+  ["angrip_by", "angrip_by_tid"],
+  ["angrip_familie", "angrip_familie_tid"],
+  ["kidnapping", "kidnapping_tid"],
+  ["lucha", "lucha_tid"],
+];
+
+const ready = "<span class='klar_tid'>Klar!</span>";
+const plain = (text: string): string => `<span class=''>${text}</span>`;
+
+function getWaitingTimes(): void {
+  postText(`phpfiles/getData.php?${window.api_extra}`, "type=waitingTimes").then(
+    (answer) => {
+      const record = parseJson(answer);
+      if (isRecord(record)) window.waitingTimes = record;
+    },
+    () => undefined,
+  );
+}
+
+/** The mission line; the ready text wins over "all done". */
+export function missionHtml(missionText: string, crimes: unknown, missionNumber: unknown): string {
+  if (missionText === "Nytt klart!" && num(crimes) >= 0) {
+    const early = Number.parseInt(txt(missionNumber), 10) < 12;
+    return `<span class='klar_tid${early ? " flash" : ""}'>Nytt klart!</span>`;
+  }
+  if (num(missionNumber) > 41) return "<span class='klar_tid'>Ferdig med alle!</span>";
+  return plain(missionText);
+}
+
+function show_waiting_times(): void {
+  const record = window.waitingTimes;
+  if (!record) return;
+  const now = displayNow();
+  for (const [key, id] of endTimeElements) {
+    const element = document.getElementById(id);
+    if (!element) continue;
+    if (num(record[key]) >= now) {
+      const text = String(window.showTime(num(record[key])));
+      if (element.textContent !== text) element.textContent = text;
+    } else if (!element.querySelector(".klar_tid")) {
+      // Written once; a standing "Klar!" is not redrawn every second.
+      element.innerHTML = ready;
+    }
+  }
+  const player = window.userinfo;
+  const mission = document.getElementById("oppdrag_tid");
+  if (player && mission) {
+    mission.innerHTML = missionHtml(txt(record.oppdrag), player.antall_krim, player.oppdrag);
+  }
+  const daily = document.getElementById("dagens_oppdrag_tid");
+  if (daily) {
+    const text = txt(record.dagens_oppdrag);
+    daily.innerHTML = text === "Klar!" ? ready : plain(text);
+  }
+  const hotel = document.getElementById("hotell-fab-tid");
+  if (hotel && num(record.hotell) >= now)
+    hotel.textContent = String(window.showTimeShort(num(record.hotell)));
+}
+
+export const waitingTimesOps = { getWaitingTimes, show_waiting_times };
