@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakeServer, held } from "../test/fakeServer";
+import { timeouts } from "../platform/http";
+import { fakeServer, held, settle } from "../test/fakeServer";
 import { fixture, replaceGlobal } from "../test/helpers";
+import { pendingWheelMs } from "./moduleLoader";
 
 /** Module answers that the test releases one by one, in any order. */
 function moduleServer() {
@@ -90,6 +92,42 @@ describe("loading the modules of a page", () => {
     expect(isVisible("general_function_content")).toBe(true);
     expect(document.getElementById("b")?.innerHTML).toBe("");
     expect(isVisible("b")).toBe(false);
+  });
+
+  it("turns the wheel on while modules are still out after 500 ms, and a stalled one ends at its time-out", async () => {
+    vi.useFakeTimers();
+    const server = moduleServer();
+    const root = pageWith('<div class="module" id="a"></div><div class="module" id="b"></div>');
+    root.insertAdjacentHTML(
+      "beforeend",
+      '<div class="page_title_loading_wheel" style="display: none"></div>',
+    );
+    const wheel = () =>
+      root.querySelector<HTMLElement>(".page_title_loading_wheel")!.style.display !== "none";
+    window.load_modules_within_page("module_krim");
+    await vi.advanceTimersByTimeAsync(pendingWheelMs - 1);
+    expect(wheel()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(wheel()).toBe(true);
+    await server.answer("a", "<p>A</p>");
+    expect([wheel(), isVisible("general_function_content")]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(timeouts.interactive);
+    await settle();
+    expect([wheel(), isVisible("general_function_content"), shown("a")]).toEqual([false, true, true]);
+  });
+
+  it("never shows the wheel for modules that arrive within 500 ms", async () => {
+    vi.useFakeTimers();
+    const server = moduleServer();
+    const root = pageWith('<div class="module" id="a"></div>');
+    root.insertAdjacentHTML(
+      "beforeend",
+      '<div class="page_title_loading_wheel" style="display: none"></div>',
+    );
+    window.load_modules_within_page("module_krim");
+    await server.answer("a", "<p>A</p>");
+    await vi.advanceTimersByTimeAsync(pendingWheelMs * 2);
+    expect(root.querySelector<HTMLElement>(".page_title_loading_wheel")!.style.display).toBe("none");
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // Fills a page's module placeholders, one request per module, all at once, and shows and adapts the
 // page when the last one has arrived.
 import { getText } from "../platform/http";
+import { showLoadingWheel } from "../shell/frame";
 import { callGuarded } from "../shell/optional";
 
 export const moduleLoaderState = {
@@ -9,6 +10,25 @@ export const moduleLoaderState = {
 };
 
 const shops = new Set(["bilbutikk", "vapenbutikk"]);
+
+/** Modules still out this long after the page arrived turn the loading wheel on until they are in. */
+export const pendingWheelMs = 500;
+let pendingWheel: ReturnType<typeof setTimeout> | undefined;
+let wheelForModules = false;
+
+function waitForModules(): void {
+  clearTimeout(pendingWheel);
+  pendingWheel = setTimeout(() => {
+    wheelForModules = true;
+    showLoadingWheel(true);
+  }, pendingWheelMs);
+}
+
+function modulesIn(): void {
+  clearTimeout(pendingWheel);
+  if (wheelForModules) showLoadingWheel(false);
+  wheelForModules = false;
+}
 
 /**
  * The module request: every value is inserted as it is; a given parameter text, even an empty one,
@@ -30,6 +50,7 @@ function load_modules_within_page(pageId: string): void {
     window.modules_loaded();
     return;
   }
+  waitForModules();
   for (const placeholder of placeholders) {
     const parameter = placeholder.getAttribute("data-params") ?? undefined;
     window.load_module(placeholder.id, parameter, () => undefined, true);
@@ -78,6 +99,7 @@ function load_module(
 
 function modules_loaded(): void {
   window.logg_app("Modules loaded()");
+  modulesIn();
   const form = document.getElementById(`form_module_${window.plugin_id}`);
   if (form) window.$(form).find("div.module:not([data-hidden])").show();
   window.n_modules_loaded = 0;

@@ -4,7 +4,7 @@ import { closeSideMenu } from "../platform/ui";
 import { showLoadingWheel } from "../shell/frame";
 import { callGuarded } from "../shell/optional";
 import { settings } from "../shell/settings";
-import { contentAreaFor, isMainPage, pageRequestBody, tabFor } from "./pageRequest";
+import { type ContentArea, contentAreaFor, isMainPage, pageRequestBody, tabFor } from "./pageRequest";
 import { translateOldId } from "./pageTable";
 
 export type PageEntry = [pageId: string, extraVars: string];
@@ -15,6 +15,18 @@ export const routerState = {
   pages_stack: [] as PageEntry[],
   plugin_id: undefined as string | undefined,
 };
+
+/** The newest load of each content area; the answer of an older load would replace what the player
+ * has moved on to (and typed into), so it is dropped. */
+const newestLoad = new Map<ContentArea, number>();
+let loadCount = 0;
+
+function claimArea(area: ContentArea): () => boolean {
+  loadCount += 1;
+  const load = loadCount;
+  newestLoad.set(area, load);
+  return () => newestLoad.get(area) === load;
+}
 
 const notFoundText = '<p style="text-align: center">Denne funksjonen finnes ikke (enda) :(</p>';
 
@@ -46,6 +58,8 @@ function load_page(requested: string, noHistory?: boolean, extraVars?: string, c
     window.pages_stack.push([pageId, extra]);
   }
 
+  const current = claimArea(contentAreaFor(pageId));
+
   if (pageId === "version") {
     showVersion();
     return;
@@ -75,8 +89,12 @@ function load_page(requested: string, noHistory?: boolean, extraVars?: string, c
   const request = postText(`/phpfiles/${window.functions_urls[index]}`, body);
   if (pageId === "module_forum") window.$("#create_thread_button").show();
   request.then(
-    (answer) => showPage(pageId, name, answer, callback),
+    (answer) => {
+      if (current()) showPage(pageId, name, answer, callback);
+      else window.ilog("Svar på en eldre sidelasting forkastes:", pageId);
+    },
     () => {
+      if (!current()) return;
       showLoadingWheel(false);
       window.showLoadingError();
     },

@@ -1,7 +1,17 @@
 // The one owner of HTTP: addresses are `domain` + path exactly as given, bodies are sent as the
 // exact form-encoded text the caller built, answers come back as text.
 
-export type FailureKind = "status" | "network";
+export type FailureKind = "status" | "network" | "timeout";
+
+/** How long a request may go unanswered: what the player waits on, and the background polls, whose
+ * next run is the retry. */
+export const timeouts = { interactive: 20_000, background: 30_000 } as const;
+
+export interface RequestOptions {
+  keepalive?: boolean;
+  /** Interactive by default; the background polls say so. */
+  timeoutMs?: number;
+}
 
 /** A request that was answered with a failure status, or that got no answer at all. */
 export class RequestFailure extends Error {
@@ -10,7 +20,7 @@ export class RequestFailure extends Error {
     readonly status: number,
     readonly address: string,
   ) {
-    super(kind === "status" ? `HTTP ${status}` : "no answer");
+    super(kind === "status" ? `HTTP ${status}` : kind === "timeout" ? "timed out" : "no answer");
   }
 }
 
@@ -28,21 +38,36 @@ export function withoutQuery(address: string): string {
   return cut === -1 ? address : address.slice(0, cut);
 }
 
-async function send(address: string, init: RequestInit): Promise<string> {
-  let response: Response;
+function failed(kind: FailureKind, status: number, address: string): RequestFailure {
+  const failure = new RequestFailure(kind, status, address);
+  failureHook?.(failure);
+  return failure;
+}
+
+async function send(address: string, init: RequestInit, timeoutMs: number): Promise<string> {
+  const abort = new AbortController();
+  let timedOut = false;
+  // The clock covers the body too: a server may send its headers and then stall.
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
   try {
-    response = await fetch(address, init);
-  } catch {
-    const failure = new RequestFailure("network", 0, address);
-    failureHook?.(failure);
-    throw failure;
+    let response: Response;
+    try {
+      response = await fetch(address, { ...init, signal: abort.signal });
+    } catch {
+      throw failed(timedOut ? "timeout" : "network", 0, address);
+    }
+    if (!response.ok) throw failed("status", response.status, address);
+    try {
+      return await response.text();
+    } catch {
+      throw failed(timedOut ? "timeout" : "network", 0, address);
+    }
+  } finally {
+    clearTimeout(timer);
   }
-  if (!response.ok) {
-    const failure = new RequestFailure("status", response.status, address);
-    failureHook?.(failure);
-    throw failure;
-  }
-  return response.text();
 }
 
 /** The request address: the current base address followed by the path as the caller gives it. */
@@ -50,24 +75,35 @@ export function address(path: string): string {
   return window.domain + path;
 }
 
-export function getText(path: string): Promise<string> {
-  return send(address(path), { method: "GET", credentials: "include" });
+export function getText(path: string, options: RequestOptions = {}): Promise<string> {
+  return send(
+    address(path),
+    { method: "GET", credentials: "include" },
+    options.timeoutMs ?? timeouts.interactive,
+  );
 }
 
-export function postText(path: string, body: string, options: { keepalive?: boolean } = {}): Promise<string> {
-  return send(address(path), {
-    method: "POST",
-    keepalive: options.keepalive ?? false,
-    credentials: "include",
-    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
-    body,
-  });
+export function postText(path: string, body: string, options: RequestOptions = {}): Promise<string> {
+  return send(
+    address(path),
+    {
+      method: "POST",
+      keepalive: options.keepalive ?? false,
+      credentials: "include",
+      headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
+      body,
+    },
+    options.timeoutMs ?? timeouts.interactive,
+  );
 }
 
 /** GET of a full address (the server scripts live under the production address, whatever `domain` is). */
 export function getAbsolute(fullAddress: string): Promise<string> {
-  return send(fullAddress, { method: "GET" });
+  return send(fullAddress, { method: "GET" }, timeouts.background);
 }
+
+/** The options of a background poll. */
+export const background: RequestOptions = { timeoutMs: timeouts.background };
 
 /** Form-encodes one value the way the DOM library does (spaces as "+"). */
 export function formEncode(value: string | number): string {

@@ -35,6 +35,15 @@ describe("activity log", () => {
     expect(window.app_logg).toEqual([]);
   });
 
+  it("masks the current auth code and post token wherever a line holds them", () => {
+    replaceGlobal("app_logg", []);
+    replaceGlobal("auth_code", "auth-9x8y");
+    replaceGlobal("postToken", "tok-4711");
+    window.logg_app("Sendt til api_test.php?t=tok-4711&auth_code=auth-9x8y&x=tok-4711");
+    expect(window.app_logg.at(-1)?.[1]).toBe("Sendt til api_test.php?t=***&auth_code=***&x=***");
+    expect(breadcrumbs().at(-1)?.message).not.toMatch(/tok-4711|auth-9x8y/);
+  });
+
   it("adds a breadcrumb with the user name and version in front of each entry", () => {
     replaceGlobal("app_logg", []);
     replaceGlobal("u", "demo");

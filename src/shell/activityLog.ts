@@ -10,7 +10,21 @@ export const activityLogState = {
   app_logg: [] as LogEntry[],
 };
 
-function logg_app(text: string): void {
+/** Shorter values are not credentials; masking them would garble ordinary text. */
+const shortestSecret = 4;
+
+/** The line with every occurrence of the current auth code and post token masked, wherever it stands. */
+export function withoutSecrets(line: string): string {
+  let masked = line;
+  for (const secret of [window.auth_code, window.postToken, window.post_token]) {
+    if (typeof secret === "string" && secret.length >= shortestSecret)
+      masked = masked.replaceAll(secret, "***");
+  }
+  return masked;
+}
+
+function logg_app(line: string): void {
+  const text = withoutSecrets(String(line));
   window.app_logg.push([Date.now() / 1000, text]);
   if (window.app_logg.length >= batchSize) window.send_app_logg_til_server();
   addBreadcrumb({ category: "logg", level: "info", message: `(${window.u}, ${window.version})${text}` });

@@ -1,6 +1,6 @@
 import { version } from "../../package.json";
 import { knownServerId } from "./serverIds";
-import { settings } from "./settings";
+import { acceptedBaseAddress, settings } from "./settings";
 
 export type Platform = "android" | "ios" | "web";
 
@@ -33,9 +33,16 @@ export const configState = {
   in_inbox: false,
 };
 
+// Server scripts may move the client to another address; it receives the identity parameters, so it
+// follows the same rule as the configured addresses, and an address that is no web address is refused.
 function setDomain(address: string): void {
   console.log("Setting domain:", address);
-  window.domain = address;
+  const accepted = acceptedBaseAddress(String(address));
+  if (accepted === undefined) {
+    window.ilog("Ugyldig adresse, domain beholdes:", window.domain);
+    return;
+  }
+  window.domain = accepted;
 }
 
 export const configOps = { setDomain };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { replaceGlobal } from "../test/helpers";
 import { serverIdFor } from "./config";
-import { secureAddress, settings } from "./settings";
+import { channelTls, secureAddress, settings } from "./settings";
 import { serverScriptAddress } from "./startup";
 
 describe("addresses", () => {
@@ -12,6 +13,9 @@ describe("addresses", () => {
     ["http://localhost:3000/", "http://localhost:3000/"],
     ["http://[::1]:8080/", "http://[::1]:8080/"],
     ["http://127.example.org/", "https://127.example.org/"],
+    ["HTTP://evil.example/", "https://evil.example/"],
+    ["Http://evil.example/", "https://evil.example/"],
+    ["HTTP://127.0.0.1:8080/", "HTTP://127.0.0.1:8080/"],
   ])("%s is used as %s", (configured, used) => {
     expect(secureAddress(configured)).toBe(used);
   });
@@ -30,6 +34,31 @@ describe("addresses", () => {
     expect(serverIdFor(settings.developmentUrl)).toBe("dqdev");
     expect(serverIdFor(settings.productionUrl)).toBe("dq");
     expect(serverIdFor("https://other.example.org/")).toBe("dq");
+  });
+
+  it.each([
+    ["http://evil.example/", "https://evil.example/"],
+    ["HTTP://evil.example", "https://evil.example/"],
+    ["http://localhost:8080/", "http://localhost:8080/"],
+    ["javascript:alert(1)//", undefined],
+    ["//evil.example/", undefined],
+    ["", undefined],
+  ])("setDomain(%j) sends the next requests to %j", (given, used) => {
+    const domain = replaceGlobal("domain", "https://www.example.org/");
+    window.setDomain(given);
+    expect(window.domain).toBe(used ?? domain);
+  });
+
+  it.each([
+    [undefined, "game.example.org", true],
+    ["false", "game.example.org", true],
+    ["FALSE", "10.0.0.7", true],
+    ["false", "127.0.0.1", false],
+    ["false", "localhost", false],
+    ["false", "::1", false],
+    ["true", "127.0.0.1", true],
+  ])("channel TLS switch %j for host %s gives TLS %s", (configured, host, tls) => {
+    expect(channelTls(configured, host)).toBe(tls);
   });
 
   it("setDomain changes where requests go but keeps the server id", () => {

@@ -15,17 +15,38 @@ export function isLoopback(address: string): boolean {
 }
 
 // Credentials travel with every request, so plain HTTP is only accepted on this machine's own loopback.
+// Schemes are case-insensitive: "HTTP://" is plain HTTP as much as "http://" is.
 export function secureAddress(address: string): string {
   const withSlash = address.endsWith("/") ? address : `${address}/`;
-  if (withSlash.startsWith("http://") && !isLoopback(withSlash)) return `https://${withSlash.slice(7)}`;
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(withSlash)?.[1]?.toLowerCase();
+  if (scheme === "http" && !isLoopback(withSlash)) return `https:${withSlash.slice(5)}`;
   return withSlash;
+}
+
+/** A base address that may receive the identity parameters, or undefined when it is no web address. */
+export function acceptedBaseAddress(address: string): string | undefined {
+  const secured = secureAddress(address.trim());
+  try {
+    const { protocol, hostname } = new URL(secured);
+    return (protocol === "https:" || protocol === "http:") && hostname !== "" ? secured : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== "" ? value : fallback;
 }
 
+/** The channel connection carries the player's channel authorisations: plain only on loopback. */
+export function channelTls(configured: string | undefined, host: string): boolean {
+  if (text(configured, "true").toLowerCase() !== "false") return true;
+  const bracketed = host.includes(":") && !host.startsWith("[") ? `[${host}]` : host;
+  return !isLoopback(`http://${bracketed}/`);
+}
+
 const productionUrl = secureAddress(text(env.DRAVMOK_PRODUCTION_URL, "https://www.dravmok.no/"));
+const channelHost = text(env.DRAVMOK_CHANNEL_HOST, new URL(productionUrl).hostname);
 
 export const settings = {
   /** DRAVMOK_PRODUCTION_URL */
@@ -46,15 +67,15 @@ export const settings = {
     /** DRAVMOK_CHANNEL_KEY */
     key: text(env.DRAVMOK_CHANNEL_KEY, "d"),
     /** DRAVMOK_CHANNEL_HOST: defaults to the production address's host */
-    host: text(env.DRAVMOK_CHANNEL_HOST, new URL(productionUrl).hostname),
+    host: channelHost,
     /** DRAVMOK_CHANNEL_PORT */
     port: Number(text(env.DRAVMOK_CHANNEL_PORT, "80")),
     /** DRAVMOK_CHANNEL_TLS_PORT */
     tlsPort: Number(text(env.DRAVMOK_CHANNEL_TLS_PORT, "443")),
     /** DRAVMOK_CHANNEL_PATH */
     path: text(env.DRAVMOK_CHANNEL_PATH, "/soketi"),
-    /** DRAVMOK_CHANNEL_TLS: "false" only for a loopback service */
-    forceTLS: text(env.DRAVMOK_CHANNEL_TLS, "true") !== "false",
+    /** DRAVMOK_CHANNEL_TLS: "false" is refused unless the channel host is loopback */
+    forceTLS: channelTls(env.DRAVMOK_CHANNEL_TLS, channelHost),
     cluster: "hello",
   },
   /** DRAVMOK_ANALYTICS_PIXEL_ID: empty sends nothing */

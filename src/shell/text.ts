@@ -33,7 +33,7 @@ function formatMoney(
   return sign + groupDigits(integer, groupSeparator) + (fraction === "" ? "" : decimalSeparator + fraction);
 }
 
-function stripTags(text: string): string {
+export function stripTags(text: string): string {
   return String(text).replace(/<[^>]+>/g, "");
 }
 
@@ -45,7 +45,7 @@ const htmlEscapes: Record<string, string> = {
   "'": "&#039;",
 };
 
-function escapeHtml(value: unknown): string {
+export function escapeHtml(value: unknown): string {
   return String(value).replace(/[&<>"']/g, (c) => htmlEscapes[c]);
 }
 

@@ -73,6 +73,12 @@ export function fakeServer(answers: Answers): FakeServer {
     const answer = answers(request);
     if (answer !== held) return respond(answer);
     waiting.push(request);
+    // A held request gives up as the browser's does when the client aborts it (its time-out).
+    init?.signal?.addEventListener("abort", () => {
+      const index = waiting.indexOf(request);
+      if (index !== -1) waiting.splice(index, 1);
+      answered(Promise.reject(new DOMException("The operation was aborted.", "AbortError")));
+    });
     return response;
   });
   return {

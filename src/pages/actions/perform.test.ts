@@ -262,6 +262,25 @@ describe("the activity log", () => {
     );
     expect(lines.join("\n")).not.toMatch(/hemmelig/);
   });
+
+  it.each([
+    ["the post token in t", { t: "tok-4711" }, '{"t":"***"}'],
+    ["a two-factor code", { kode: "123456" }, '{"kode":"***"}'],
+    [
+      "the auth code in any field",
+      { melding: "auth-9x8y", liste: ["a", "auth-9x8y"] },
+      '{"melding":"***","liste":["a","***"]}',
+    ],
+    ["the post token inside a text", { tekst: "token er tok-4711!" }, '{"tekst":"token er ***!"}'],
+    ["ordinary values", { t2: "synlig", antall: 3 }, '{"t2":"synlig","antall":3}'],
+  ])("masks %s", (_, data, logged) => {
+    network();
+    replaceGlobal("auth_code", "auth-9x8y");
+    replaceGlobal("postToken", "tok-4711");
+    replaceGlobal("post_token", "tok-4711");
+    window.perform("send_melding", data);
+    expect(vi.mocked(window.logg_app).mock.calls[0][0]).toBe(`Handling send_melding. Data: ${logged}`);
+  });
 });
 
 describe("add_ping_time", () => {

@@ -3,6 +3,7 @@
 // in front; the answer goes to the caller and to the action's output element.
 import { postText } from "../../platform/http";
 import { ons } from "../../platform/ui";
+import { withoutSecrets } from "../../shell/activityLog";
 import { showLoadingWheel } from "../../shell/frame";
 import { actionAddress, randomRequestId } from "./actionRequest";
 import { showOutput } from "./output";
@@ -139,12 +140,14 @@ function formData(data: ActionData): string {
   return window.$.param(data).replace(/%20/g, "+");
 }
 
-/** Field names whose values are credentials and never go into a log line. */
-const secretField = /pass|auth|token/i;
+/** Field names whose values are credentials and never go into a log line: `t` carries the post token,
+ * `kode` a two-factor code. */
+const secretField = /pass|auth|token|kode|^t$/i;
 
 /** The action data as the activity log may hold it: credentials masked, nested values too. */
 function loggable(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(loggable);
+  if (typeof value === "string") return withoutSecrets(value);
   if (value === null || typeof value !== "object") return value;
   return Object.fromEntries(
     Object.entries(value).map(([key, field]) => [key, secretField.test(key) ? "***" : loggable(field)]),

@@ -128,6 +128,23 @@ describe("city screen", () => {
     );
   });
 
+  it("shows the city's name as text in the title and the heading", () => {
+    const root = fixture('<div id="general_function_content"></div><div id="page_title"></div>');
+    replaceGlobal("load_city_menu", vi.fn());
+    const server = fakeServer(() => held);
+    window.showCity('Oslo<img src=x onerror="alert(1)"');
+    const title = root.querySelector("#page_title")!;
+    expect([title.textContent, title.children.length]).toEqual(['Oslo<img src=x onerror="alert(1)"', 0]);
+    return server.release("city_extra_info", "").then(async () => {
+      await server.release("cityInfo", "[]");
+      const heading = root.querySelector("#general_function_content h3")!;
+      expect([heading.textContent, heading.children.length]).toEqual([
+        'Velkommen til Oslo<img src=x onerror="alert(1)"!',
+        0,
+      ]);
+    });
+  });
+
   it.each([
     ["abc", false],
     ["abcd", true],

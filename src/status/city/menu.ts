@@ -1,6 +1,6 @@
 // The city block at the top of the side menu: the player's city with its surveillance level and the
 // city's own functions, rebuilt from the server's answer after every player record.
-import { formEncode, getText, parseJson, postText } from "../../platform/http";
+import { background, formEncode, getText, parseJson, postText } from "../../platform/http";
 import { isRecord, txt } from "../player/record";
 
 export interface CityRow {
@@ -80,7 +80,7 @@ function load_city_menu(): void {
 
 function oppdater_overvakingsprosent(): void {
   window.logg_app("oppdater_overvakingsprosent");
-  getText(`phpfiles/getData.php?overvakingsprosent=1${window.api_extra}`).then(
+  getText(`phpfiles/getData.php?overvakingsprosent=1${window.api_extra}`, background).then(
     (answer) => window.$("#overvakingsprosent").html(answer),
     () => undefined,
   );

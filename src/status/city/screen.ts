@@ -3,6 +3,7 @@
 import "jquery-validation";
 import { formFieldsBody } from "../../pages/adaptation/formBody";
 import { formEncode, postText } from "../../platform/http";
+import { escapeHtml } from "../../shell/text";
 import { type CityRow, requestCityRows, rowPageId } from "./menu";
 
 /** Extra information shorter than this is an empty answer in disguise and is left out. */
@@ -44,7 +45,8 @@ function showCity(city: string): void {
   window.logg_app(`Viser by ${city}`);
   if (window.userinfo) window.userinfo.location = city;
   window.loading();
-  const plainCity = window.stripTags(city);
+  // The name is text: the tag stripper leaves an unclosed tag behind, which markup would bring to life.
+  const plainCity = escapeHtml(window.stripTags(city));
   window.set_page_title(plainCity);
   const screen = window
     .$("<div>")

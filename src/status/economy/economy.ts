@@ -1,6 +1,6 @@
 // The economy record and the side menu's "Bedrifter" and "Rederi" lines, and the income collection
 // that server content calls.
-import { formEncode, getText, parseJson, postText } from "../../platform/http";
+import { background, formEncode, getText, parseJson, postText } from "../../platform/http";
 import { callGuarded } from "../../shell/optional";
 import { isRecord } from "../player/record";
 import { businessLine, type EconomyRecord, shippingLine, shippingOpen } from "./lines";
@@ -14,7 +14,7 @@ const refreshAfterCollect = 2000;
 
 function get_economy(): void {
   window.logg_app("get_economy()");
-  getText(`api.php?type=okonomi${window.api_extra}`).then(
+  getText(`api.php?type=okonomi${window.api_extra}`, background).then(
     (answer) => {
       const record = parseJson(answer);
       if (isRecord(record)) window.okonomi = record;

@@ -3,6 +3,7 @@ import { formBody, postText } from "../../platform/http";
 import { callGuarded } from "../../shell/optional";
 import { num } from "../player/record";
 import { bookingLook } from "./state";
+import { plausibleTid } from "./statusRequest";
 
 /** Taps on Book are dropped this long after a booking started, whatever became of its request. */
 const bookingGuard = 3000;
@@ -32,7 +33,7 @@ function bookingAnswered(answer: string, actionNumber: number): void {
     window.hotell_inn(actionNumber);
     // The booking's own timestamp: status answers sent before it are older and get ignored.
     const tid = num(answer.trim());
-    if (Number.isFinite(tid)) window.forrige_hotell_status = tid;
+    if (Number.isFinite(tid) && plausibleTid(tid)) window.forrige_hotell_status = tid;
   }
 }
 

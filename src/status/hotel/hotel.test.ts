@@ -30,6 +30,7 @@ beforeEach(() => {
   replaceGlobal("booking", false);
   replaceGlobal("request_nummer", 0);
   replaceGlobal("getUserData", vi.fn());
+  replaceGlobal("app_logg", []);
   replaceGlobal("send_app_logg_til_server", vi.fn());
   perform = vi.fn();
   replaceGlobal("perform", perform);
@@ -42,6 +43,39 @@ afterEach(() => {
 });
 
 describe("hotel status", () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ["1", true],
+    ["ja", true],
+    [false, false],
+    [0, false],
+    ["0", false],
+    ["false", false],
+    ["", false],
+    [null, false],
+  ])("i_hotell %j means in the hotel: %s", async (value, inHotel) => {
+    const server = fakeServer(() => held);
+    replaceGlobal("i_hotell", !inHotel);
+    window.settHotell();
+    await server.release("hotell_med_timestamp", JSON.stringify({ i_hotell: value, tid: 500 }));
+    expect([window.i_hotell, label()]).toEqual([inHotel, inHotel ? "Forlat" : "Book"]);
+  });
+
+  it("ignores a tid far beyond the server's time, so later statuses still apply", async () => {
+    const server = fakeServer(() => held);
+    const now = Math.round(Date.now() / 1000);
+    window.settHotell();
+    await server.release(
+      "hotell_med_timestamp",
+      JSON.stringify({ i_hotell: true, tid: now + 10 * 365 * 86400 }),
+    );
+    expect([window.i_hotell, window.forrige_hotell_status]).toEqual([false, 0]);
+    window.settHotell();
+    await server.release("hotell_med_timestamp", JSON.stringify({ i_hotell: true, tid: now + 60 }));
+    expect([window.i_hotell, window.forrige_hotell_status]).toEqual([true, now + 60]);
+  });
+
   it("applies answers ordered by tid: older ignored, equal accepted", async () => {
     const server = fakeServer(() => held);
     window.settHotell();

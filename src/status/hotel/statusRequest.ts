@@ -1,7 +1,8 @@
 // The hotel status request. Each answer carries the server's timestamp `tid`; an answer older than
 // the newest status accepted (or the client's own booking) was overtaken and is ignored.
-import { getText, parseJson } from "../../platform/http";
+import { background, getText, parseJson } from "../../platform/http";
 import { isRecord, num } from "../player/record";
+import { displayNow } from "../waiting/durations";
 
 export interface HotelStatus {
   inHotel: boolean;
@@ -10,16 +11,39 @@ export interface HotelStatus {
   raw: unknown;
 }
 
+/** Values that mean out of the hotel; the server sends its flags as JSON values or as text. */
+const outValues = new Set<unknown>([false, 0, null, undefined, "", "0", "false"]);
+
+export function meansInHotel(value: unknown): boolean {
+  return !outValues.has(typeof value === "string" ? value.trim() : value);
+}
+
+/**
+ * A timestamp further than this beyond the newest server time the client knows cannot be real: once
+ * accepted it would make every later status look old until the next start.
+ */
+export const furthestAheadSeconds = 86_400;
+
+/** Whether a status timestamp could have come from the server's clock as the client knows it. */
+export function plausibleTid(tid: number): boolean {
+  const newestSeen = Math.max(displayNow(), window.forrige_hotell_status);
+  return tid <= newestSeen + furthestAheadSeconds;
+}
+
 /** An answer without a numeric `tid` cannot be ordered and is not a status. */
 export function hotelStatus(answer: unknown): HotelStatus | undefined {
   if (!isRecord(answer)) return undefined;
   const tid = num(answer.tid);
   if (!Number.isFinite(tid)) return undefined;
-  return { inHotel: Boolean(answer.i_hotell), tid, raw: answer.i_hotell };
+  return { inHotel: meansInHotel(answer.i_hotell), tid, raw: answer.i_hotell };
 }
 
 export function applyHotelStatus(status: HotelStatus): void {
   const newest = window.forrige_hotell_status;
+  if (!plausibleTid(status.tid)) {
+    window.logg_app(`Ignorerer settHotell feedback med tid ${status.tid} langt fram i tid.`);
+    return;
+  }
   if (status.tid < newest) {
     window.logg_app(
       `Ignorerer settHotell feedback pga gammel request. Fikk tid ${status.tid}, forrige tid er ${newest}.`,
@@ -46,7 +70,7 @@ function settHotell(): void {
     `settHotell(), teller: ${window.sett_hotell_teller}, forrige_hotell_status: ${window.forrige_hotell_status}`,
   );
   const token = window.post_token ?? "";
-  getText(`userUpdate_r5.php?hotell_med_timestamp=1&t=${token}${window.api_extra}`).then(
+  getText(`userUpdate_r5.php?hotell_med_timestamp=1&t=${token}${window.api_extra}`, background).then(
     (answer) => {
       const status = hotelStatus(parseJson(answer));
       if (status) applyHotelStatus(status);

@@ -1,6 +1,6 @@
 // The kill form and the reset button share one place: the form while no kill waiting time runs, the
 // server's reset button while one does. Evaluated after every player record and when the wait ends.
-import { getText } from "../../platform/http";
+import { background, getText } from "../../platform/http";
 import { num } from "../player/record";
 
 export const killMenuState = {
@@ -45,7 +45,7 @@ function last_drapsknapper(): void {
 }
 
 function last_drap_nullstill_knapp(): void {
-  getText(`/phpfiles/getData.php?type=drap_nullstill_knapp${window.api_extra}`).then(
+  getText(`/phpfiles/getData.php?type=drap_nullstill_knapp${window.api_extra}`, background).then(
     (answer) => window.$("#drap_nullstill_knapp_meny").html(answer),
     () => undefined,
   );

@@ -1,5 +1,5 @@
 // Side-menu entries dimmed, hidden or shown by the server's lists and by the player's progress.
-import { parseJson, postText } from "../../platform/http";
+import { background, parseJson, postText } from "../../platform/http";
 import { num, type PlayerRecord, txt } from "./record";
 
 type Rule = (record: PlayerRecord) => boolean;
@@ -43,11 +43,11 @@ function showByClass(keys: unknown, shown: boolean): void {
 
 function menu_limit(): void {
   window.logg_app("menu_limit()");
-  postText(`/phpfiles/getData.php?type=menu_limit${window.api_extra}`, "").then(
+  postText(`/phpfiles/getData.php?type=menu_limit${window.api_extra}`, "", background).then(
     (answer) => showByClass(parseJson(answer), false),
     () => undefined,
   );
-  postText(`/phpfiles/getData.php?type=menu_visible${window.api_extra}`, "").then(
+  postText(`/phpfiles/getData.php?type=menu_visible${window.api_extra}`, "", background).then(
     (answer) => showByClass(parseJson(answer), true),
     () => undefined,
   );

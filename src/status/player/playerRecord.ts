@@ -1,6 +1,6 @@
 // The player record: fetched at the start, every 40 seconds and after some actions; every answer
 // is stored whole and drives the same redraws and follow-up requests, whichever request it answers.
-import { parseJson, postText } from "../../platform/http";
+import { background, parseJson, postText } from "../../platform/http";
 import { callGuarded, runGuarded } from "../../shell/optional";
 import { moneyText } from "./money";
 import { isRecord, type PlayerRecord, txt } from "./record";
@@ -11,7 +11,7 @@ export const playerRecordState = {
 
 function getUserData(_noLoop?: unknown, callBack?: () => void): void {
   window.logg_app("getUserData()");
-  postText(`/phpfiles/getData.php?${window.api_extra}`, "type=userinfo").then(
+  postText(`/phpfiles/getData.php?${window.api_extra}`, "type=userinfo", background).then(
     (answer) => {
       const record = parseJson(answer);
       if (isRecord(record)) storeRecord(record, callBack);

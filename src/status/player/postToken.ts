@@ -1,9 +1,9 @@
 // The anti-forgery token, fetched once per login. It is never written to any log.
-import { postText } from "../../platform/http";
+import { background, postText } from "../../platform/http";
 
 function getPostToken(): void {
   window.logg_app("getPostToken()");
-  postText(`/phpfiles/getData.php?${window.api_extra}`, "type=postToken").then(
+  postText(`/phpfiles/getData.php?${window.api_extra}`, "type=postToken", background).then(
     (answer) => {
       const token = answer.trim();
       if (token === "" || token === "null") {

@@ -1,5 +1,5 @@
 // The "Bruker" tab and the health and rank of the status line under the toolbar.
-import { parseJson, postText } from "../../platform/http";
+import { background, parseJson, postText } from "../../platform/http";
 import { moneyText } from "./money";
 import { isRecord, num, rounded, txt } from "./record";
 
@@ -101,7 +101,7 @@ function load_right_menu(callback?: () => void): void {
   // The completion runs whatever the answer: the pull-to-refresh passes its completion here, and a
   // refresh that never completes would leave the toolbar's wheel turning.
   const done = (): void => callback?.();
-  postText(`/phpfiles/userUpdate.php?type=menu_right${window.api_extra}`, "").then((answer) => {
+  postText(`/phpfiles/userUpdate.php?type=menu_right${window.api_extra}`, "", background).then((answer) => {
     try {
       const tab = parseJson(answer);
       if (isRecord(tab)) showUserTab(tab);

@@ -71,10 +71,22 @@ describe("drawing the waiting times", () => {
     expect(root.querySelector("#oppdrag_tid")!.innerHTML).toBe("");
     expect(root.querySelector("#dagens_oppdrag_tid")!.innerHTML).toBe('<span class="klar_tid">Klar!</span>');
     window.userinfo = { oppdrag: 4, antall_krim: 3 };
-    window.waitingTimes = { oppdrag: "<b>3</b> av 5 ran", dagens_oppdrag: "12 min" };
+    window.waitingTimes = { oppdrag: "3 av 5 ran", dagens_oppdrag: "12 min" };
     window.show_waiting_times();
-    expect(root.querySelector("#oppdrag_tid")!.innerHTML).toBe('<span class=""><b>3</b> av 5 ran</span>');
+    expect(root.querySelector("#oppdrag_tid")!.innerHTML).toBe('<span class="">3 av 5 ran</span>');
     expect(root.querySelector("#dagens_oppdrag_tid")!.innerHTML).toBe('<span class="">12 min</span>');
+  });
+
+  it("writes the mission texts as text, so markup in them never runs", () => {
+    const root = elements();
+    replaceGlobal("userinfo", { oppdrag: 4, antall_krim: 3 });
+    const markup = '<img src=x onerror="logg_app(1)"><b>3</b>';
+    replaceGlobal("waitingTimes", { oppdrag: markup, dagens_oppdrag: markup });
+    for (let second = 0; second < 3; second++) window.show_waiting_times();
+    for (const id of ["#oppdrag_tid", "#dagens_oppdrag_tid"]) {
+      const element = root.querySelector(id)!;
+      expect([element.textContent, element.querySelector("img, b")]).toEqual([markup, null]);
+    }
   });
 
   it("writes the hotel's short time while the stay lasts and leaves it alone after", () => {

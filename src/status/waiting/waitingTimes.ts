@@ -1,6 +1,7 @@
 // The waiting time record and its once-a-second display beside the menu entries and in the hotel
 // button. End times are Unix seconds on the server's clock; a missing key has run out.
-import { parseJson, postText } from "../../platform/http";
+import { background, parseJson, postText } from "../../platform/http";
+import { escapeHtml } from "../../shell/text";
 import { isRecord, num, txt } from "../player/record";
 import { displayNow } from "./durations";
 
@@ -24,10 +25,11 @@ export const endTimeElements: ReadonlyArray<readonly [key: string, elementId: st
 ];
 
 const ready = "<span class='klar_tid'>Klar!</span>";
-const plain = (text: string): string => `<span class=''>${text}</span>`;
+// The server's mission texts are text: written as markup every second, a tag in them would run again and again.
+const plain = (text: string): string => `<span class=''>${escapeHtml(text)}</span>`;
 
 function getWaitingTimes(): void {
-  postText(`phpfiles/getData.php?${window.api_extra}`, "type=waitingTimes").then(
+  postText(`phpfiles/getData.php?${window.api_extra}`, "type=waitingTimes", background).then(
     (answer) => {
       const record = parseJson(answer);
       if (isRecord(record)) window.waitingTimes = record;
