@@ -17,7 +17,6 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
-    serviceWorkers: "block",
     trace: "off",
   },
 });

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { contentPolicy } from "./src/shell/contentPolicy.ts";
+import { settingsFrom } from "./src/shell/settings.ts";
 
 // The start document carries every page template, so the UI kit finds pages by id without a request.
 function pageTemplates(): Plugin {
@@ -24,9 +26,28 @@ function pageTemplates(): Plugin {
   };
 }
 
+// The policy follows the build's settings, so a build for another server allows that server.
+function securityPolicy(): Plugin {
+  let policy = "";
+  return {
+    name: "dravmok-content-security-policy",
+    configResolved(config) {
+      policy = contentPolicy(settingsFrom({ ...loadEnv(config.mode, config.envDir || config.root, "DRAVMOK_") }));
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) =>
+        html.replace(
+          '<meta charset="utf-8" />',
+          `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        ),
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   envPrefix: ["DRAVMOK_"],
-  plugins: [pageTemplates()],
+  plugins: [pageTemplates(), securityPolicy()],
   build: { target: "es2020", sourcemap: false, chunkSizeWarningLimit: 1500 },
 });

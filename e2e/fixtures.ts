@@ -21,7 +21,32 @@ export interface LoggedRequest {
   queryKeys: string[];
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+/** A content-security-policy message of the browser's console. */
+const policyMessage = /Content Security Policy|Content-Security-Policy/i;
+
+export const test = base.extend<{ standIn: StandIn; pageFaults: string[] }>({
+  // Every flow fails on an uncaught page error and on any policy violation, in any of its pages.
+  pageFaults: [
+    async ({ context }, use) => {
+      const faults: string[] = [];
+      context.on("weberror", (error) => faults.push(`page error: ${error.error().message}`));
+      context.on("console", (message) => {
+        if (policyMessage.test(message.text())) faults.push(`console: ${message.text()}`);
+      });
+      await context.exposeBinding("__policyViolation", (_source, line: string) => {
+        faults.push(`policy violation: ${line}`);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (event) => {
+          const report = (window as unknown as { __policyViolation(line: string): void }).__policyViolation;
+          report(`${event.effectiveDirective} blocked ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`);
+        });
+      });
+      await use(faults);
+      expect(faults, "page errors and policy violations").toEqual([]);
+    },
+    { auto: true },
+  ],
   standIn: [
     async ({ request, baseURL }, use) => {
       const standIn = new StandIn(baseURL ?? "");

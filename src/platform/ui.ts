@@ -77,11 +77,15 @@ export function splitterSide(): ons.OnsSplitterSideElement | null {
   return byId<ons.OnsSplitterSideElement>("menu");
 }
 
+// The kit refuses a move while the side menu is still moving; the move under way wins, and the
+// refusal must not surface as an unhandled rejection.
+const refused = (): undefined => undefined;
+
 export function closeSideMenu(): void {
   const side = splitterSide();
-  if (side?.isOpen) void side.close();
+  if (side?.isOpen) side.close().catch(refused);
 }
 
 export function openSideMenu(): void {
-  void splitterSide()?.open();
+  splitterSide()?.open().catch(refused);
 }

@@ -62,18 +62,19 @@ describe("hotel status", () => {
     expect([window.i_hotell, label()]).toEqual([inHotel, inHotel ? "Forlat" : "Book"]);
   });
 
-  it("ignores a tid far beyond the server's time, so later statuses still apply", async () => {
+  const nowS = Math.round(Date.now() / 1000);
+  it.each([
+    ["ten years ahead in seconds", nowS + 10 * 365 * 86400, nowS + 60],
+    ["the largest safe number", Number.MAX_SAFE_INTEGER, nowS + 60],
+    ["ten years ahead in milliseconds", Date.now() + 10 * 365 * 86_400_000, Date.now() + 60_000],
+  ])("ignores a tid %s, so the next real status still applies", async (_, farTid, nextTid) => {
     const server = fakeServer(() => held);
-    const now = Math.round(Date.now() / 1000);
     window.settHotell();
-    await server.release(
-      "hotell_med_timestamp",
-      JSON.stringify({ i_hotell: true, tid: now + 10 * 365 * 86400 }),
-    );
+    await server.release("hotell_med_timestamp", JSON.stringify({ i_hotell: true, tid: farTid }));
     expect([window.i_hotell, window.forrige_hotell_status]).toEqual([false, 0]);
     window.settHotell();
-    await server.release("hotell_med_timestamp", JSON.stringify({ i_hotell: true, tid: now + 60 }));
-    expect([window.i_hotell, window.forrige_hotell_status]).toEqual([true, now + 60]);
+    await server.release("hotell_med_timestamp", JSON.stringify({ i_hotell: true, tid: nextTid }));
+    expect([window.i_hotell, window.forrige_hotell_status]).toEqual([true, nextTid]);
   });
 
   it("applies answers ordered by tid: older ignored, equal accepted", async () => {

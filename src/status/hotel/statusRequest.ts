@@ -19,15 +19,19 @@ export function meansInHotel(value: unknown): boolean {
 }
 
 /**
- * A timestamp further than this beyond the newest server time the client knows cannot be real: once
- * accepted it would make every later status look old until the next start.
+ * A timestamp further than a day beyond the newest time the client knows cannot be real: once
+ * accepted it would make every later status look old until the next start. The server's timestamps
+ * are read in either unit, seconds or milliseconds, so each is weighed against the clock in its own.
  */
-export const furthestAheadSeconds = 86_400;
+const dayMs = 86_400_000;
 
-/** Whether a status timestamp could have come from the server's clock as the client knows it. */
 export function plausibleTid(tid: number): boolean {
-  const newestSeen = Math.max(displayNow(), window.forrige_hotell_status);
-  return tid <= newestSeen + furthestAheadSeconds;
+  const nowMs = Math.max(displayNow() * 1000, Date.now());
+  const newestSeconds = Math.max(nowMs / 1000, window.forrige_hotell_status);
+  const newestMs = Math.max(nowMs, window.forrige_hotell_status);
+  const nearInSeconds = tid <= newestSeconds + dayMs / 1000;
+  const nearInMs = tid >= nowMs - 365 * dayMs && tid <= newestMs + dayMs;
+  return nearInSeconds || nearInMs;
 }
 
 /** An answer without a numeric `tid` cannot be ordered and is not a status. */

@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { contentPolicy } from "./contentPolicy";
+import { settingsFrom } from "./settings";
+
+function directives(env: Record<string, string>): Record<string, string[]> {
+  return Object.fromEntries(
+    contentPolicy(settingsFrom(env))
+      .split("; ")
+      .map((directive) => {
+        const [name, ...sources] = directive.split(" ");
+        return [name, sources];
+      }),
+  );
+}
+
+const gameServers = [
+  "https://www.dravmok.no",
+  "https://dravmok.no",
+  "https://test.dravmok.no",
+  "https://dq2.dravmok.no",
+  "https://dev.dravmok.no",
+];
+
+describe("content security policy", () => {
+  it("allows scripts, connections and pictures only from this origin and the game servers", () => {
+    expect(directives({})).toEqual({
+      "script-src": ["'self'", "'unsafe-inline'", ...gameServers],
+      "connect-src": ["'self'", ...gameServers, "wss://www.dravmok.no:443"],
+      "img-src": ["'self'", ...gameServers, "data:"],
+      "object-src": ["'none'"],
+      "base-uri": ["'self'"],
+    });
+  });
+
+  it.each([
+    [
+      "a loopback build with a plain channel",
+      {
+        DRAVMOK_PRODUCTION_URL: "http://127.0.0.1:8806/",
+        DRAVMOK_CHANNEL_HOST: "127.0.0.1",
+        DRAVMOK_CHANNEL_PORT: "8806",
+        DRAVMOK_CHANNEL_TLS: "false",
+      },
+      ["http://127.0.0.1:8806", "wss://127.0.0.1:443", "ws://127.0.0.1:8806"],
+    ],
+    [
+      "a build whose plain channel is refused",
+      {
+        DRAVMOK_PRODUCTION_URL: "http://game.example.org/",
+        DRAVMOK_CHANNEL_PORT: "6001",
+        DRAVMOK_CHANNEL_TLS: "false",
+      },
+      ["https://game.example.org", "wss://game.example.org:443"],
+    ],
+  ])("%s connects to its own servers", (_, env, expected) => {
+    const connect = directives(env)["connect-src"];
+    for (const source of expected) expect(connect).toContain(source);
+    expect(connect.some((source) => source.startsWith("ws:") || source.startsWith("http:"))).toBe(
+      expected.some((source) => source.startsWith("ws:")),
+    );
+  });
+});
