@@ -6,7 +6,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from "node:http2";
 import { resolve } from "node:path";
 import { fixClock } from "./core/clock.ts";
-import { dispatch, readRequest } from "./core/router.ts";
+import { deviate } from "./core/contract.ts";
+import { BodyTooLarge, dispatch, readRequest } from "./core/router.ts";
 import { serveStatic } from "./core/static.ts";
 import { installTestRoutes, logRequest } from "./core/testRoutes.ts";
 import { selfSignedCertificate } from "./core/tls.ts";
@@ -50,13 +51,23 @@ async function handle(
   outgoing: ServerResponse | Http2ServerResponse,
 ): Promise<void> {
   try {
-    const req = await readRequest(incoming);
+    let req: Awaited<ReturnType<typeof readRequest>>;
+    try {
+      req = await readRequest(incoming);
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      outgoing.writeHead(413, { "Content-Type": "text/plain; charset=utf-8", Connection: "close" });
+      outgoing.end("For stor forespørsel");
+      return;
+    }
     if (latency > 0) await new Promise((done) => setTimeout(done, latency));
     const outcome = await dispatch(req);
     if (testMode && outcome.kind !== "none") logRequest(req, outcome.route);
     if (outcome.kind === "stall") return;
     const res = outcome.kind === "answer" ? outcome.res : await serveStatic(dist, req.path);
     if (!res) {
+      // A request no route takes is a request form the stand-in does not know: the flows must see it.
+      if (testMode) deviate(req, "unmatched", "no route and no file takes this request");
       outgoing.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("Ikke funnet");
       return;
     }

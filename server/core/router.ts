@@ -3,9 +3,12 @@
 // which then checks the exact form through the contract.
 import type { IncomingMessage } from "node:http";
 import type { Http2ServerRequest } from "node:http2";
+import { badAnswer, failureFor, heldBack } from "./failures.ts";
 import { type Pairs, splitPairs } from "./pairs.ts";
 
 export interface Req {
+  /** The name of the route that took the request, set when one does. */
+  route: string;
   method: string;
   /** The path exactly as sent, e.g. "//api/login.php". */
   rawPath: string;
@@ -14,8 +17,8 @@ export interface Req {
   rawQuery: string;
   query: Pairs;
   body: string;
-  /** The body as ordered raw pairs (form-encoded bodies). */
-  form: Pairs;
+  /** The body as ordered raw pairs (form-encoded bodies), parsed when a route first reads it. */
+  readonly form: Pairs;
   header(name: string): string | undefined;
 }
 
@@ -60,22 +63,21 @@ export function json(data: unknown, status = 200): Res {
   return { status, contentType: "application/json; charset=utf-8", body: JSON.stringify(data) };
 }
 
-export type FailureMode = "fail" | "stall";
-const failures = new Map<string, FailureMode>();
+/** Bodies above this are refused unread: a large body would hold the one thread for every player. */
+export const bodyLimit = 1024 * 1024;
 
-/** Test switch: makes a route answer 500 ("fail") or never answer ("stall"). */
-export function setFailure(name: string, mode: FailureMode | "off"): void {
-  if (mode === "off") failures.delete(name);
-  else failures.set(name, mode);
-}
-
-export function clearFailures(): void {
-  failures.clear();
-}
+export class BodyTooLarge extends Error {}
 
 export async function readRequest(incoming: IncomingMessage | Http2ServerRequest): Promise<Req> {
+  const declared = Number(incoming.headers["content-length"] ?? 0);
+  if (declared > bodyLimit) throw new BodyTooLarge();
   const chunks: Buffer[] = [];
-  for await (const chunk of incoming) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of incoming) {
+    size += (chunk as Buffer).length;
+    if (size > bodyLimit) throw new BodyTooLarge();
+    chunks.push(chunk as Buffer);
+  }
   return parseRequest(
     incoming.method ?? "GET",
     incoming.url ?? "/",
@@ -97,14 +99,19 @@ export function parseRequest(
   const q = url.indexOf("?");
   const rawPath = q === -1 ? url : url.slice(0, q);
   const rawQuery = q === -1 ? "" : url.slice(q + 1);
+  let form: Pairs | undefined;
   return {
+    route: "",
     method,
     rawPath,
     path: rawPath.replace(/^\/+/, "/"),
     rawQuery,
     query: splitPairs(rawQuery),
     body,
-    form: splitPairs(body),
+    get form() {
+      form ??= splitPairs(body);
+      return form;
+    },
     header,
   };
 }
@@ -117,8 +124,15 @@ export async function dispatch(req: Req): Promise<Outcome> {
     (r) => (r.method === "*" || r.method === req.method) && r.path === req.path && (!r.when || r.when(req)),
   );
   if (!found) return { kind: "none" };
-  const failure = failures.get(found.name);
-  if (failure === "stall") return { kind: "stall", route: found.name };
-  if (failure === "fail") return { kind: "answer", route: found.name, res: text("Intern feil", 500) };
-  return { kind: "answer", route: found.name, res: await found.handler(req) };
+  req.route = found.name;
+  const mode = failureFor(req);
+  if (mode === "stall") return { kind: "stall", route: found.name };
+  if (mode === "fail") return { kind: "answer", route: found.name, res: text("Intern feil", 500) };
+  if (mode === "hold") await heldBack(req);
+  const res = await found.handler(req);
+  return {
+    kind: "answer",
+    route: found.name,
+    res: mode === undefined || mode === "hold" ? res : badAnswer(mode, res),
+  };
 }

@@ -1,6 +1,6 @@
 // Serves the built client from dist/ on the same origin as the game routes.
 import { readFile, stat } from "node:fs/promises";
-import { extname, join, normalize, resolve } from "node:path";
+import { extname, isAbsolute, join, normalize, relative, resolve } from "node:path";
 import type { Res } from "./router.ts";
 
 const types: Record<string, string> = {
@@ -24,10 +24,16 @@ const noCache = { "Cache-Control": "no-cache, no-store, must-revalidate", Pragma
 
 export async function serveStatic(root: string, path: string): Promise<Res | undefined> {
   const base = resolve(root);
-  const wanted = path === "/" ? "/index.html" : decodeURIComponent(path);
+  let wanted: string;
+  try {
+    wanted = path === "/" ? "/index.html" : decodeURIComponent(path);
+  } catch {
+    return { status: 400, contentType: "text/plain; charset=utf-8", body: "Ugyldig adresse" };
+  }
   const file = normalize(join(base, wanted));
-  // Never leave the build folder.
-  if (!file.startsWith(base)) return undefined;
+  // Never leave the build folder: a sibling whose name starts like it ("dist-private") is outside too.
+  const inside = relative(base, file);
+  if (inside === "" || inside.startsWith("..") || isAbsolute(inside)) return undefined;
   try {
     if (!(await stat(file)).isFile()) return undefined;
   } catch {

@@ -1,9 +1,15 @@
-// Test-only routes: the contract record, the request log, the failure switch, the clock and a reset.
-import { advanceClock, fixClock, nowMs } from "./clock.ts";
+// Every test-only route, in one place, open only in test mode: the contract record, the request log,
+// the one failure switch (and its per-module form), the clock, the players, their status and the
+// activity-log batches, and a reset of the world.
+import { playerSummary } from "../routes/account.ts";
+import { receivedBatches } from "../routes/log.ts";
+import { advanceClock, fixClock, nowMs, nowSeconds } from "./clock.ts";
 import { clearDeviations, deviations } from "./contract.ts";
+import { heldCount, isFailureMode, setFailure } from "./failures.ts";
 import { value } from "./pairs.ts";
-import { clearFailures, type FailureMode, json, type Req, route, setFailure } from "./router.ts";
-import { resetWorld } from "./world.ts";
+import { json, type Req, type Res, route } from "./router.ts";
+import { startWait, statusOf } from "./status.ts";
+import { allPlayers, findPlayer, resetWorld } from "./world.ts";
 
 export interface LoggedRequest {
   method: string;
@@ -25,22 +31,59 @@ export function logRequest(req: Req, routeName: string): void {
   });
 }
 
+/** POST /__test/fail?route=<name>[&query=<key=value>]&mode=<mode>|release|off */
+function failureSwitch(req: Req): Res {
+  const name = value(req.query, "route") ?? "";
+  const mode = value(req.query, "mode") ?? "fail";
+  const match = value(req.query, "query");
+  if (mode !== "off" && mode !== "release" && !isFailureMode(mode))
+    return json({ error: `mode ${mode}` }, 400);
+  setFailure(name, mode, match);
+  return json({ ok: true, held: heldCount(name, match) });
+}
+
+/** POST /__test/module?name=<module>&mode=hold|release|fail|off: the switch for one module's requests. */
+function moduleSwitch(req: Req): Res {
+  const match = `module=${value(req.query, "name") ?? ""}`;
+  const mode = value(req.query, "mode") ?? "off";
+  setFailure("module", mode === "hold" || mode === "fail" ? mode : "off", match);
+  return json({ ok: true, held: heldCount("module", match) });
+}
+
+/** POST /__test/status?player=demo&wait=krim&seconds=90, or &mission=2, &health=35. */
+function playerStatus(req: Req): Res {
+  const player = findPlayer(value(req.query, "player") ?? "demo");
+  if (!player) return json({ error: "ukjent spiller" }, 404);
+  const status = statusOf(player);
+  const wait = value(req.query, "wait");
+  if (wait !== undefined) startWait(player, wait, Number(value(req.query, "seconds") ?? 0));
+  for (const field of ["mission", "health", "money"] as const) {
+    const given = value(req.query, field);
+    if (given !== undefined) status[field] = Number(given);
+  }
+  return json({ now: nowSeconds(), status });
+}
+
+function killPlayer(req: Req): Res {
+  const player = findPlayer(value(req.query, "kill"));
+  if (!player) return json({ ok: false }, 404);
+  player.killed = true;
+  player.killedBy = value(req.query, "by");
+  return json({ ok: true });
+}
+
 export function installTestRoutes(): void {
   route("test:contract", "GET", "/__test/contract", () => json(deviations()));
   route("test:requests", "GET", "/__test/requests", () => json(requestLog));
+  // The world's reset clears the failure switches too.
   route("test:reset", "POST", "/__test/reset", () => {
     clearDeviations();
-    clearFailures();
     requestLog.length = 0;
     resetWorld();
     return json({ ok: true });
   });
-  route("test:fail", "POST", "/__test/fail", (req) => {
-    const name = value(req.query, "route") ?? "";
-    const mode = (value(req.query, "mode") ?? "fail") as FailureMode | "off";
-    setFailure(name, mode);
-    return json({ ok: true });
-  });
+  route("test:fail", "POST", "/__test/fail", failureSwitch);
+  route("test:module", "POST", "/__test/module", moduleSwitch);
   route("test:clock", "POST", "/__test/clock", (req) => {
     const set = value(req.query, "set");
     const advance = value(req.query, "advance");
@@ -48,4 +91,8 @@ export function installTestRoutes(): void {
     if (advance !== undefined) advanceClock(Number(advance));
     return json({ now: nowMs() });
   });
+  route("test:players", "GET", "/__test/players", () => json([...allPlayers()].map(playerSummary)));
+  route("test:kill", "POST", "/__test/players", killPlayer);
+  route("test:status", "POST", "/__test/status", playerStatus);
+  route("test:logs", "GET", "/__test/logs", () => json(receivedBatches()));
 }

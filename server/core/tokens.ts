@@ -1,18 +1,36 @@
-// The post token of each player: issued by the post-token request, then expected on pages,
-// modules and forms. Until one is issued the client sends no real token, so none is checked.
+// The post token of each session (a player's login, named by its auth code): issued by the
+// post-token request, then expected on pages, modules and forms of that session. Two sessions of one
+// player each hold their own. Until one is issued the client sends no real token, so none is checked.
 import { randomBytes } from "node:crypto";
+import { raw } from "./pairs.ts";
+import type { Req } from "./router.ts";
 import { type Player, perPlayer } from "./world.ts";
 
-const tokens = perPlayer<{ token?: string }>(() => ({}));
+const tokens = perPlayer<{ bySession: Map<string, string>; newest?: string }>(() => ({
+  bySession: new Map(),
+}));
 
-/** The player's current post token, undefined until one has been issued. */
-export function tokenFor(player: Player): string | undefined {
-  return tokens(player).token;
+/** The session's current post token; without a session, the one the player was given last. */
+export function tokenFor(player: Player, authCode?: string): string | undefined {
+  const state = tokens(player);
+  return authCode === undefined ? state.newest : state.bySession.get(authCode);
 }
 
-/** Issues a new post token; the previous one stops being current. */
-export function issueToken(player: Player): string {
+/** Every post token of the player's sessions. */
+export function tokensOf(player: Player): string[] {
+  return [...tokens(player).bySession.values()];
+}
+
+/** Issues a new post token for the session; its previous one stops being current. */
+export function issueToken(player: Player, authCode = ""): string {
   const token = randomBytes(12).toString("hex");
-  tokens(player).token = token;
+  const state = tokens(player);
+  state.bySession.set(authCode, token);
+  state.newest = token;
   return token;
+}
+
+/** The session a request belongs to: the auth code of its identity, in the query or the body. */
+export function sessionOf(req: Req): string | undefined {
+  return raw(req.query, "auth_code") ?? raw(req.form, "auth_code");
 }

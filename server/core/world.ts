@@ -1,6 +1,6 @@
 // The demo world: players in memory. Areas of the game keep their own per-player state with
 // `perPlayer`, so a reset of the world resets every area.
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, type ScryptOptions, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 
 export interface Player {
   id: number;
@@ -24,29 +24,42 @@ export interface PasswordHash {
 // A modest cost keeps logins quick on the stand-in while still never holding a password as typed.
 const scryptCost = { N: 4096 };
 
-function hashPassword(password: string): PasswordHash {
+/** Hashing off the event loop: a burst of logins must not hold up every other request. */
+function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((done, fail) =>
+    scrypt(password, salt, 32, options, (error, key) => (error ? fail(error) : done(key))),
+  );
+}
+
+async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = randomBytes(16);
+  return { salt, hash: await derive(password, salt, scryptCost) };
+}
+
+/** The seed players' hashes, made once at start-up before the server listens. */
+function seedHash(password: string): PasswordHash {
   const salt = randomBytes(16);
   return { salt, hash: scryptSync(password, salt, 32, scryptCost) };
 }
 
-export function checkPassword(player: Player, password: string): boolean {
+export async function checkPassword(player: Player, password: string): Promise<boolean> {
   return timingSafeEqual(
-    scryptSync(password, player.passwordHash.salt, 32, scryptCost),
+    await derive(password, player.passwordHash.salt, scryptCost),
     player.passwordHash.hash,
   );
 }
 
 /** Seed data of the stand-in; the README lists these players. Hashed once, reused by every reset. */
 const seed: ReadonlyArray<Omit<Player, "authCodes" | "killed">> = [
-  { id: 1001, name: "demo", passwordHash: hashPassword("demo123"), email: "demo@example.org" },
+  { id: 1001, name: "demo", passwordHash: seedHash("demo123"), email: "demo@example.org" },
   {
     id: 1002,
     name: "tofaktor",
-    passwordHash: hashPassword("demo123"),
+    passwordHash: seedHash("demo123"),
     email: "tofaktor@example.org",
     twoFactorCode: "123456",
   },
-  { id: 1003, name: "offer", passwordHash: hashPassword("demo123"), email: "offer@example.org" },
+  { id: 1003, name: "offer", passwordHash: seedHash("demo123"), email: "offer@example.org" },
 ];
 
 const players = new Map<string, Player>();
@@ -68,11 +81,12 @@ export function allPlayers(): IterableIterator<Player> {
   return players.values();
 }
 
-export function addPlayer(name: string, password: string, email: string): Player {
+export async function addPlayer(name: string, password: string, email: string): Promise<Player> {
+  const passwordHash = await hashPassword(password);
   const player: Player = {
     id: nextId++,
     name,
-    passwordHash: hashPassword(password),
+    passwordHash,
     email,
     authCodes: new Set(),
     killed: false,
@@ -81,9 +95,17 @@ export function addPlayer(name: string, password: string, email: string): Player
   return player;
 }
 
+/** Sessions a player may hold at once; a new login beyond them ends the oldest. */
+export const maxAuthCodes = 5;
+
 export function issueAuthCode(player: Player): string {
   const code = randomBytes(16).toString("hex");
   player.authCodes.add(code);
+  // A set keeps insertion order, so the first code is the oldest.
+  for (const oldest of player.authCodes) {
+    if (player.authCodes.size <= maxAuthCodes) break;
+    player.authCodes.delete(oldest);
+  }
   return code;
 }
 

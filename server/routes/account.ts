@@ -7,7 +7,6 @@ import { has, raw, value } from "../core/pairs.ts";
 import { json, type Req, type Res, route, text } from "../core/router.ts";
 import {
   addPlayer,
-  allPlayers,
   authenticate,
   checkPassword,
   findPlayer,
@@ -38,8 +37,8 @@ const registerKeys = [
 
 const plain = (body: string): Res => ({ status: 200, contentType: "text/plain; charset=utf-8", body });
 
-function passwordLogin(req: Req): Res {
-  const name = "login:password";
+async function passwordLogin(req: Req): Promise<Res> {
+  const name = req.route;
   expectRequest(req, name, "POST", "//api/login.php");
   expectKeys(req, name, "body", req.form, ["", "app", "brukernavn", "passord", "tofaktor_kode", "version"]);
   expectValue(req, name, "app", raw(req.form, "app"), "1");
@@ -49,7 +48,7 @@ function passwordLogin(req: Req): Res {
   const fixed = protocolNames.get(userName.toLowerCase());
   if (fixed) return answer(...fixed);
   const player = findPlayer(userName);
-  if (!player || !checkPassword(player, value(req.form, "passord") ?? "")) {
+  if (!player || !(await checkPassword(player, value(req.form, "passord") ?? ""))) {
     return answer("ugyldig", loginText.wrong);
   }
   if (player.killed) return answer("ugyldig", loginText.killed(player));
@@ -62,7 +61,7 @@ function passwordLogin(req: Req): Res {
 }
 
 function authCodeCheck(req: Req): Res {
-  const name = "login:check";
+  const name = req.route;
   expectRequest(req, name, "POST", "//api/login.php");
   expectKeys(req, name, "body", req.form, ["auth_code", "username"]);
   const player = authenticate(value(req.form, "username"), raw(req.form, "auth_code"));
@@ -70,7 +69,7 @@ function authCodeCheck(req: Req): Res {
 }
 
 function logout(req: Req): Res {
-  const name = "logout";
+  const name = req.route;
   expectRequest(req, name, "POST", "//phpfiles/getData.php");
   if (req.rawQuery !== "") deviate(req, name, "logout carries a query");
   expectKeys(req, name, "body start", req.form.slice(0, 2), ["", "type"]);
@@ -91,8 +90,8 @@ function refusal(name: string, password: string, password2: string, email: strin
   return undefined;
 }
 
-function register(req: Req): Res {
-  const name = "register";
+async function register(req: Req): Promise<Res> {
+  const name = req.route;
   const form = req.form;
   expectRequest(req, name, "POST", "//phpfiles/registrer.php");
   expectKeys(req, name, "body", form, registerKeys);
@@ -109,12 +108,12 @@ function register(req: Req): Res {
   const refused = refusal(userName, password, value(form, "password2") ?? "", email);
   if (refused) return json(refused);
   if (userName.toLowerCase().startsWith("epost")) return json(registerText.confirmByEmail);
-  addPlayer(userName, password, email);
+  await addPlayer(userName, password, email);
   return json("success");
 }
 
-function authCodeAfterRegistration(req: Req): Res {
-  const name = "register:authcode";
+async function authCodeAfterRegistration(req: Req): Promise<Res> {
+  const name = req.route;
   expectRequest(req, name, "POST", "/api.php");
   expectKeys(req, name, "query", req.query, ["get_auth_code"]);
   expectValue(req, name, "get_auth_code", raw(req.query, "get_auth_code"), "1");
@@ -122,18 +121,18 @@ function authCodeAfterRegistration(req: Req): Res {
   const player = findPlayer(value(req.form, "username"));
   // A password alone must not get past a two-factor code.
   if (!player || player.killed || player.twoFactorCode !== undefined) return plain("");
-  return plain(checkPassword(player, value(req.form, "password") ?? "") ? issueAuthCode(player) : "");
+  return plain((await checkPassword(player, value(req.form, "password") ?? "")) ? issueAuthCode(player) : "");
 }
 
 function passwordReset(req: Req): Res {
-  const name = "reset";
+  const name = req.route;
   expectRequest(req, name, "POST", "//phpfiles/glemt_passord.php");
   expectKeys(req, name, "body", req.form, ["brukernavn"]);
   return text((value(req.form, "brukernavn") ?? "").trim() === "" ? resetText.empty : resetText.sent);
 }
 
 function killedPlayerPage(req: Req): Res {
-  const name = "killed";
+  const name = req.route;
   expectRequest(req, name, "POST", "//api_test.php");
   if (has(req.query, "password")) deviate(req, name, "the address carries a password");
   expectKeys(req, name, "query", req.query, ["drept_side_app", "app", "appv", "username"]);
@@ -146,7 +145,8 @@ function killedPlayerPage(req: Req): Res {
   return text(killedPage(userName, findPlayer(userName)));
 }
 
-function playerSummary(player: Player) {
+/** A player as the test routes show one: never a secret. */
+export function playerSummary(player: Player) {
   return {
     id: player.id,
     name: player.name,
@@ -158,19 +158,7 @@ function playerSummary(player: Player) {
   };
 }
 
-/** Test-only: the players (never their secrets), and a switch that marks a player killed. */
-function installPlayerTestRoutes(): void {
-  route("test:players", "GET", "/__test/players", () => json([...allPlayers()].map(playerSummary)));
-  route("test:kill", "POST", "/__test/players", (req) => {
-    const player = findPlayer(value(req.query, "kill"));
-    if (!player) return json({ ok: false }, 404);
-    player.killed = true;
-    player.killedBy = value(req.query, "by");
-    return json({ ok: true });
-  });
-}
-
-export function installAccountRoutes(testMode: boolean): void {
+export function installAccountRoutes(): void {
   route("login:password", "POST", "/api/login.php", passwordLogin, (req) => has(req.form, "brukernavn"));
   route("login:check", "POST", "/api/login.php", authCodeCheck);
   route("logout", "POST", "/phpfiles/getData.php", logout, (req) => raw(req.form, "type") === "logOut");
@@ -180,5 +168,4 @@ export function installAccountRoutes(testMode: boolean): void {
   );
   route("reset", "POST", "/phpfiles/glemt_passord.php", passwordReset);
   route("killed", "POST", "/api_test.php", killedPlayerPage, (req) => has(req.query, "drept_side_app"));
-  if (testMode) installPlayerTestRoutes();
 }

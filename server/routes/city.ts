@@ -108,7 +108,7 @@ export function installCityRoutes(): void {
     "POST",
     "/phpfiles/narkotika_selg.php",
     (req) => {
-      const name = "city:drugSale";
+      const name = req.route;
       expectRequest(req, name, "POST", "//phpfiles/narkotika_selg.php");
       const fields = req.form.length - 6;
       expectKeys(req, name, "fields", req.form.slice(0, fields), ["stoff", "antall", "selg"]);

@@ -51,7 +51,7 @@ export function installEconomyRoutes(): void {
     "POST",
     "/phpfiles/getData.php",
     (req) => {
-      const name = "economy:collect";
+      const name = req.route;
       if (req.rawPath !== "/phpfiles/getData.php")
         deviate(req, name, `path ${req.rawPath}, expected /phpfiles/getData.php`);
       expectKeys(req, name, "body", req.form, ["id"]);

@@ -5,10 +5,10 @@ import { issueToken } from "../core/tokens.ts";
 import { findPlayer } from "../core/world.ts";
 import { useStandIn } from "./testSuite.ts";
 
-const { extra } = useStandIn({ fixedClock: true, login: true });
+const { code, extra } = useStandIn({ fixedClock: true, login: true });
 let token: string;
 beforeEach(() => {
-  token = issueToken(findPlayer("demo")!);
+  token = issueToken(findPlayer("demo")!, code());
 });
 const book = (windowId = "1766491100000") =>
   send(

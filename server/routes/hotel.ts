@@ -6,7 +6,7 @@ import { deviate, expectKeys, expectRequest, expectValue } from "../core/contrac
 import { type Pairs, raw, value } from "../core/pairs.ts";
 import { json, type Req, route, text } from "../core/router.ts";
 import { statusOf, waitLeft } from "../core/status.ts";
-import { tokenFor } from "../core/tokens.ts";
+import { sessionOf, tokenFor } from "../core/tokens.ts";
 import type { Player } from "../core/world.ts";
 import { actionRoute } from "./actionContract.ts";
 import { addAction } from "./actions.ts";
@@ -33,7 +33,7 @@ export function inHotel(player: Player): boolean {
 }
 
 function checkToken(req: Req, name: string, field: string, player: Player, sent: string | undefined): void {
-  const token = tokenFor(player);
+  const token = tokenFor(player, sessionOf(req));
   // Before the client has the post token it sends an empty one; once issued it must match.
   if (token !== undefined && sent !== token && sent !== "")
     deviate(req, name, `${field} is not the player's post token`);
@@ -68,7 +68,7 @@ function isJson(text: string | undefined, test: (parsed: unknown) => boolean): b
 }
 
 function leave(req: Req) {
-  const name = "hotel:leave";
+  const name = req.route;
   expectRequest(req, name, "POST", "/phpfiles/game.php");
   const player = checkPairs(req, name, "query", req.query, ["p"]);
   expectValue(req, name, "p", raw(req.query, "p"), "hotell");
@@ -94,7 +94,7 @@ export function installHotelRoutes(): void {
     "GET",
     "/userUpdate_r5.php",
     (req) => {
-      const name = "hotel:status";
+      const name = req.route;
       expectRequest(req, name, "GET", "/userUpdate_r5.php");
       const player = checkPairs(req, name, "query", req.query, ["hotell_med_timestamp", "t"]);
       expectValue(req, name, "hotell_med_timestamp", raw(req.query, "hotell_med_timestamp"), "1");

@@ -20,18 +20,18 @@ import { installThumbRoutes } from "./thumbs.ts";
 
 export function installRoutes(options: RouteOptions): void {
   installAssetRoutes();
-  installAccountRoutes(options.testMode);
+  installAccountRoutes();
   installPageRoutes();
   // Before the page forms: the drug sale posts to a file that is also a page.
   installCityRoutes();
   installPageFormRoutes();
-  installModuleRoutes(options.testMode);
+  installModuleRoutes();
   installThumbRoutes();
   installActionRoutes(options.testMode);
-  installPlayerRoutes(options.testMode);
+  installPlayerRoutes();
   installEconomyRoutes();
   installHotelRoutes();
   installKillRoutes();
   installScriptRoutes();
-  installLogRoutes(options.testMode);
+  installLogRoutes();
 }

@@ -107,7 +107,7 @@ export function installKillRoutes(): void {
     "GET",
     "/phpfiles/getData.php",
     (req) => {
-      const name = "kill:lowRank";
+      const name = req.route;
       expectRequest(req, name, "GET", "//phpfiles/getData.php");
       expectKeys(req, name, "query", req.query, ["type", "bruker"]);
       if (identityKeys.some((key) => has(req.query, key))) deviate(req, name, "carries identity parameters");

@@ -3,8 +3,8 @@
 import { deviate, expectKeys, expectRequest } from "../core/contract.ts";
 import { checkIdentity } from "../core/identity.ts";
 import { value } from "../core/pairs.ts";
-import { json, type Req, type Res, route, text } from "../core/router.ts";
-import { tokenFor } from "../core/tokens.ts";
+import { type Req, type Res, route, text } from "../core/router.ts";
+import { tokensOf } from "../core/tokens.ts";
 import { allPlayers, onWorldReset } from "../core/world.ts";
 
 type Entry = [time: number, text: string];
@@ -47,14 +47,13 @@ function issuedSecrets(): Array<[kind: string, secret: string]> {
   const secrets: Array<[string, string]> = [];
   for (const player of allPlayers()) {
     for (const code of player.authCodes) secrets.push(["an auth code", code]);
-    const token = tokenFor(player);
-    if (token !== undefined) secrets.push(["a post token", token]);
+    for (const token of tokensOf(player)) secrets.push(["a post token", token]);
   }
   return secrets;
 }
 
 function activityLog(req: Req): Res {
-  const name = "log";
+  const name = req.route;
   expectRequest(req, name, "POST", "/api/logg_app.php");
   // Before login the address ends in "?" alone; after it, exactly the identity parameters follow.
   if (req.rawQuery !== "") {
@@ -78,7 +77,11 @@ function activityLog(req: Req): Res {
   return text("ok");
 }
 
-export function installLogRoutes(testMode: boolean): void {
+/** The batches received, newest last. */
+export function receivedBatches(): readonly unknown[] {
+  return batches;
+}
+
+export function installLogRoutes(): void {
   route("log", "POST", "/api/logg_app.php", activityLog);
-  if (testMode) route("test:logs", "GET", "/__test/logs", () => json(batches));
 }

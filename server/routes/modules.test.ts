@@ -61,7 +61,7 @@ describe("module requests", () => {
   });
 
   it("expect the player's post token once one has been issued", async () => {
-    const token = issueToken(findPlayer("demo")!);
+    const token = issueToken(findPlayer("demo")!, code());
     await send("GET", moduleAddress("krim_hoved", token));
     expect(problems()).toEqual([]);
     await send("GET", moduleAddress("krim_hoved", "gammel"));

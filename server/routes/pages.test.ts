@@ -102,7 +102,7 @@ describe("page request", () => {
   it("checks the post token once one has been issued, allowing none yet while it is fetched", async () => {
     const player = findPlayer("demo");
     if (!player) throw new Error("demo is seed data");
-    const token = issueToken(player);
+    const token = issueToken(player, code());
     await send("POST", "//phpfiles/hjem.php", pageBody(token));
     await send("POST", "//phpfiles/hjem.php", pageBody("undefined"));
     expect(problems()).toEqual([]);

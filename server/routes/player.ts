@@ -1,14 +1,13 @@
 // The player's status as the poll loop asks for it: player record, post token, user tab, the two
 // menu lists and the waiting times. Every answer is built from the shared status, so actions show
 // in the next poll.
-import { nowSeconds } from "../core/clock.ts";
 import { deviate, expectKeys, expectRequest } from "../core/contract.ts";
 import { checkIdentity } from "../core/identity.ts";
-import { raw, value } from "../core/pairs.ts";
+import { raw } from "../core/pairs.ts";
 import { json, type Req, type Res, route, text } from "../core/router.ts";
-import { type PlayerStatus, startWait, statusOf, waitLeft } from "../core/status.ts";
-import { issueToken } from "../core/tokens.ts";
-import { findPlayer, type Player } from "../core/world.ts";
+import { type PlayerStatus, statusOf, waitLeft } from "../core/status.ts";
+import { issueToken, sessionOf } from "../core/tokens.ts";
+import type { Player } from "../core/world.ts";
 
 /** Waiting-time keys the record carries as end times. */
 const endTimeKeys = [
@@ -88,7 +87,7 @@ function menuList(status: PlayerStatus, visible: boolean): string[] {
   return early ? ["auksjoner", "konkurranser"] : [];
 }
 
-type Answer = (player: Player, status: PlayerStatus) => Res;
+type Answer = (player: Player, status: PlayerStatus, req: Req) => Res;
 
 /** POST "<path>?" + identity with the one form field `type`. */
 function typedInBody(name: string, rawPath: string, type: string, answer: Answer): void {
@@ -101,7 +100,7 @@ function typedInBody(name: string, rawPath: string, type: string, answer: Answer
       expectKeys(req, name, "body", req.form, ["type"]);
       const player = checkIdentity(req, name, req.query, 0);
       if (req.query.length !== 7) deviate(req, name, `query has ${req.query.length} parameters, expected 7`);
-      return player ? answer(player, statusOf(player)) : text("null");
+      return player ? answer(player, statusOf(player), req) : text("null");
     },
     (req) => raw(req.form, "type") === type,
   );
@@ -119,7 +118,7 @@ function typedInQuery(name: string, rawPath: string, type: string, answer: Answe
       expectKeys(req, name, "query start", req.query.slice(0, 1), ["type"]);
       const player = checkIdentity(req, name, req.query, 1, false);
       if (req.query.length !== 7) deviate(req, name, `query has ${req.query.length} parameters, expected 7`);
-      return player ? answer(player, statusOf(player)) : text("null");
+      return player ? answer(player, statusOf(player), req) : text("null");
     },
     (req) => raw(req.query, "type") === type,
   );
@@ -134,25 +133,13 @@ function gearPicture(label: string, colour: string): Res {
   };
 }
 
-/** Test switch: POST /__test/status?player=demo&wait=krim&seconds=90, or &mission=2, &health=35. */
-function testStatus(req: Req): Res {
-  const player = findPlayer(value(req.query, "player") ?? "demo");
-  if (!player) return json({ error: "ukjent spiller" }, 404);
-  const status = statusOf(player);
-  const wait = value(req.query, "wait");
-  if (wait !== undefined) startWait(player, wait, Number(value(req.query, "seconds") ?? 0));
-  for (const field of ["mission", "health", "money"] as const) {
-    const given = value(req.query, field);
-    if (given !== undefined) status[field] = Number(given);
-  }
-  return json({ now: nowSeconds(), status });
-}
-
-export function installPlayerRoutes(testMode: boolean): void {
+export function installPlayerRoutes(): void {
   typedInBody("player:record", "//phpfiles/getData.php", "userinfo", (player, status) =>
     json(playerRecord(player, status)),
   );
-  typedInBody("player:token", "//phpfiles/getData.php", "postToken", (player) => text(issueToken(player)));
+  typedInBody("player:token", "//phpfiles/getData.php", "postToken", (player, _, req) =>
+    text(issueToken(player, sessionOf(req))),
+  );
   typedInBody("player:waits", "/phpfiles/getData.php", "waitingTimes", (player, status) =>
     json(waitingTimes(player, status)),
   );
@@ -167,5 +154,4 @@ export function installPlayerRoutes(testMode: boolean): void {
   );
   route("asset:weapon", "GET", "/bilder/utstyr/vapen.svg", () => gearPicture("Glock", "#444"));
   route("asset:car", "GET", "/bilder/utstyr/bil.svg", () => gearPicture("Volvo", "#2a4d69"));
-  if (testMode) route("test:status", "POST", "/__test/status", testStatus);
 }

@@ -3,6 +3,7 @@ import { beforeAll, beforeEach } from "vitest";
 import { fixClock } from "../core/clock.ts";
 import { clearDeviations } from "../core/contract.ts";
 import { identity, passwordLogin } from "../core/testing.ts";
+import { installTestRoutes } from "../core/testRoutes.ts";
 import { resetWorld } from "../core/world.ts";
 import { installRoutes } from "./index.ts";
 
@@ -26,6 +27,7 @@ export function useStandIn(options: StandInOptions = {}): StandIn {
   let code = "";
   beforeAll(() => {
     if (options.fixedClock) fixClock(Date.UTC(2026, 11, 23, 12));
+    installTestRoutes();
     installRoutes({ testMode: true });
   });
   beforeEach(async () => {

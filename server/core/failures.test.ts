@@ -1,0 +1,73 @@
+import type { IncomingMessage } from "node:http";
+import { Readable } from "node:stream";
+import { describe, expect, it } from "vitest";
+import { useStandIn } from "../routes/testSuite.ts";
+import { BodyTooLarge, bodyLimit, readRequest } from "./router.ts";
+import { send } from "./testing.ts";
+
+const { extra } = useStandIn({ login: true });
+
+const record = () => send("POST", `//phpfiles/getData.php?${extra()}`, "type=userinfo");
+const setSwitch = (mode: string, query = "") =>
+  send("POST", `/__test/fail?route=player:record&mode=${mode}${query ? `&query=${query}` : ""}`);
+
+describe("the failure switch", () => {
+  it.each([
+    ["nonjson", 200, (body: string) => expect(() => JSON.parse(body)).toThrow()],
+    ["empty", 200, (body: string) => expect(body).toBe("")],
+    ["null", 200, (body: string) => expect(JSON.parse(body)).toBeNull()],
+    ["html500", 500, (body: string) => expect(body).toMatch(/^<!DOCTYPE html>/)],
+    ["fail", 500, (body: string) => expect(body).toBe("Intern feil")],
+  ])("%s answers with status %s and its body", async (mode, status, check) => {
+    await setSwitch(mode);
+    const answer = await record();
+    expect(answer?.status).toBe(status);
+    check(answer?.body ?? "");
+    await setSwitch("off");
+    expect(JSON.parse((await record())?.body ?? "").username).toBe("demo");
+  });
+
+  it("wrongtypes keeps the record's fields and changes every value's type", async () => {
+    const real = JSON.parse((await record())?.body ?? "");
+    await setSwitch("wrongtypes");
+    const bad = JSON.parse((await record())?.body ?? "");
+    expect(Object.keys(bad)).toEqual(Object.keys(real));
+    for (const key of Object.keys(real)) expect(typeof bad[key], key).not.toBe(typeof real[key]);
+  });
+
+  it("holds only the requests whose query matches until released, and a reset lets them go", async () => {
+    await send("POST", "/__test/fail?route=module&query=module=krim_hoved&mode=hold");
+    const module = (name: string) => send("GET", `//api_test.php?module=${name}&t=${extra()}`);
+    let answered = false;
+    const held = module("krim_hoved").then(() => {
+      answered = true;
+    });
+    expect((await module("krim_statistikk"))?.status).toBe(200);
+    expect(answered).toBe(false);
+    await send("POST", "/__test/fail?route=module&query=module=krim_hoved&mode=release");
+    await held;
+    expect(answered).toBe(true);
+  });
+});
+
+describe("request bodies", () => {
+  const incoming = (chunks: Buffer[], headers: Record<string, string> = {}) =>
+    Object.assign(Readable.from(chunks), {
+      method: "POST",
+      url: "/x",
+      headers,
+    }) as unknown as IncomingMessage;
+
+  it.each([
+    ["declared too large", [Buffer.alloc(10)], { "content-length": String(bodyLimit + 1) }],
+    ["larger than declared", [Buffer.alloc(bodyLimit), Buffer.alloc(1)], {}],
+  ])("%s is refused", async (_, chunks, headers) => {
+    await expect(readRequest(incoming(chunks, headers))).rejects.toBeInstanceOf(BodyTooLarge);
+  });
+
+  it("a body at the limit is read, and its form parsed only when a route asks", async () => {
+    const req = await readRequest(incoming([Buffer.from("a=1&"), Buffer.alloc(bodyLimit - 4, "b")]));
+    expect(req.body.length).toBe(bodyLimit);
+    expect(req.form[0]).toEqual(["a", "1"]);
+  });
+});
