@@ -45,7 +45,7 @@ function notificationRow(row: NotificationRecord): string {
     '<div class="list-item notific_row">' +
     thumbnail(settings.productionUrl + String(row.bilde ?? "")) +
     '<div class="list-item__center">' +
-    `<div class="list-item__title">${heading(row.overskrift)}` +
+    `<div class="list-item__title"><span class="notific_overskrift">${heading(row.overskrift)}</span>` +
     `<span class="notific_meta">${copy} | <i>${escapeText(row.tid)}</i></span></div>` +
     `<div class="list-item__subtitle"><p class="notific_tekst">${row.tekst ?? ""}</p></div>` +
     "</div></div>"
@@ -61,7 +61,7 @@ function invitationRow(row: InvitationRecord): string {
     `<div class="list-item notific_row" id="invitation_${id}">` +
     thumbnail(String(row.image ?? "")) +
     '<div class="list-item__center">' +
-    `<div class="list-item__title">${heading(row.overskrift)}` +
+    `<div class="list-item__title"><span class="notific_overskrift">${heading(row.overskrift)}</span>` +
     `<span class="notific_meta"><i>${escapeText(row.tid)}</i></span></div>` +
     `<p id="invitation_${id}_content" class="list-item__subtitle">${row.tekst ?? ""}</p>` +
     `<p class="invitation_buttons">${answer(true, "Godta")} ${answer(false, "Avslå")}</p>` +
