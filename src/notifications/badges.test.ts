@@ -89,8 +89,9 @@ describe("attack flashes", () => {
     ["background_blood_orange", "background_blood_orange"],
   ] as const)("%s paints the backgrounds and the toolbar for one second", (operation, className) => {
     vi.useFakeTimers();
-    const frame = document.createElement(\"div\");
-    frame.innerHTML = '<div class="page__background"></div><div class="page__background"></div><div id="toolbar"></div>';
+    const frame = document.createElement("div");
+    frame.innerHTML =
+      '<div class="page__background"></div><div class="page__background"></div><div id="toolbar"></div>';
     root.append(frame);
     const painted = () => [...frame.children].map((element) => element.classList.contains(className));
     window[operation]();
