@@ -112,11 +112,11 @@ describe("answering an invitation", () => {
   });
 
   it.each([
-    [true, undefined, "&godta=1&id=1"],
-    [false, undefined, "&avslo=1&id=1"],
+    [true, undefined, "&godta=1&id=1", ""],
+    [false, undefined, "&avslo=1&id=1", ""],
     [true, true, "&godta=1&id=1", "&bekreftet=1"],
-    [true, false, "&godta=1&id=1"],
-  ] as const)("accept %s with bekreftet %s sends %s", async (accept, bekreftet, start, end = "") => {
+    [true, false, "&godta=1&id=1", ""],
+  ] as const)("accept %s with bekreftet %s sends %s", async (accept, bekreftet, start, end) => {
     replaceGlobal("bekreftet", bekreftet);
     const server = fakeServer(() => held);
     window.answerInvite("1", accept);
