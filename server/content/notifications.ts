@@ -66,9 +66,9 @@ function notification(index: number): NotificationRow {
   };
 }
 
-/** Forty-five notifications: more than the first page and the two pages of 20 after it. */
+/** Sixty notifications: the first page, one page of 20 more, and the last ten after that. */
 export function seedNotifications(): NotificationRow[] {
-  return Array.from({ length: 45 }, (_, index) => notification(index));
+  return Array.from({ length: 60 }, (_, index) => notification(index));
 }
 
 export function seedInvitations(player: Player): Invitation[] {

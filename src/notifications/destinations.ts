@@ -12,9 +12,13 @@ const fallback = { page: "notifications", subTab: 0 };
 export function openListOf(kind: string): void {
   if (kind === "hotell") return;
   const { page, subTab } = destinations[kind] ?? fallback;
-  window.load_page(page);
-  const tabbar = document.getElementById("notifications_tabbar") as ons.OnsTabbarElement | null;
-  if (tabbar && typeof tabbar.setActiveTab === "function") void tabbar.setActiveTab(subTab);
+  // Once the router has opened the page: switching the sub-tab while the main tab still changes
+  // would hand the tab bar a page it has not built yet.
+  window.load_page(page, undefined, undefined, () => {
+    const tabbar = document.getElementById("notifications_tabbar") as ons.OnsTabbarElement | null;
+    if (!tabbar || typeof tabbar.setActiveTab !== "function") return;
+    if (tabbar.getActiveTabIndex() !== subTab) void tabbar.setActiveTab(subTab);
+  });
 }
 
 /** A live link handles its own tap; the class attribute is compared whole, as links carry only it. */

@@ -12,11 +12,14 @@ const shown = (item: HTMLElement) => item.style.display !== "none";
 beforeEach(() => {
   window.$.fx.off = true;
   replaceGlobal("ilog", vi.fn());
-  load = vi.fn();
+  load = vi.fn((_page: string, _noHistory?: boolean, _extra?: string, opened?: () => void) => opened?.());
   replaceGlobal("load_page", load);
   root = fixture('<div id="notifications_preview_list"></div><div id="notifications_tabbar"></div>');
   subTab = vi.fn(() => Promise.resolve());
-  Object.assign(root.querySelector("#notifications_tabbar") as HTMLElement, { setActiveTab: subTab });
+  Object.assign(root.querySelector("#notifications_tabbar") as HTMLElement, {
+    setActiveTab: subTab,
+    getActiveTabIndex: () => 1,
+  });
 });
 
 afterEach(() => {
@@ -48,8 +51,8 @@ describe("the preview", () => {
     window.notific_preview_custom("Nytt", kind);
     window.notific_preview_custom("Nytt", kind);
     items()[0].click();
-    expect(load.mock.calls).toEqual([[page]]);
-    expect(subTab.mock.calls).toEqual([[index]]);
+    expect(load.mock.calls.map(([opened]) => opened)).toEqual([page]);
+    expect(subTab.mock.calls).toEqual(index === 1 ? [] : [[index]]);
   });
 
   it("leads nowhere from a hotel preview, and leaves a live link's tap to the link", () => {
@@ -64,7 +67,7 @@ describe("the preview", () => {
     root.querySelector("#notifications_tabbar")?.remove();
     window.notific_preview_custom("Nytt", "invitations");
     expect(() => items()[0].click()).not.toThrow();
-    expect(load.mock.calls).toEqual([["invitations"]]);
+    expect(load.mock.calls.map(([opened]) => opened)).toEqual(["invitations"]);
   });
 });
 
@@ -77,19 +80,19 @@ describe("toasts", () => {
     ["invitations", "invitations", 2],
     [undefined, "notifications", 0],
   ])("a tap on a %s toast selects Varsler and opens %s on sub-tab %i", (kind, page, index) => {
-    const tab = vi.fn();
+    const tab = vi.fn((_index: number, changed?: () => void) => changed?.());
     replaceGlobal("go_to_tab", tab);
     root.insertAdjacentHTML("beforeend", toast(kind));
     window.register_toast_click_handler();
     window.register_toast_click_handler();
     root.querySelector<HTMLElement>(".toast .msg")?.click();
-    expect(tab.mock.calls).toEqual([[3]]);
-    expect(load.mock.calls).toEqual([[page]]);
-    expect(subTab.mock.calls).toEqual([[index]]);
+    expect(tab.mock.calls.map(([index]) => index)).toEqual([3]);
+    expect(load.mock.calls.map(([opened]) => opened)).toEqual([page]);
+    expect(subTab.mock.calls).toEqual(index === 1 ? [] : [[index]]);
   });
 
   it("ignores hotel toasts, toasts that are buttons, taps on live links and toasts shown after binding", () => {
-    replaceGlobal("go_to_tab", vi.fn());
+    replaceGlobal("go_to_tab", (_index: number, changed?: () => void) => changed?.());
     root.insertAdjacentHTML("beforeend", toast("hotell") + toast("inbox", "button"));
     root.insertAdjacentHTML("beforeend", '<div class="toast"><a class="dq-link">lenke</a></div>');
     window.register_toast_click_handler();

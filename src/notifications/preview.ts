@@ -52,8 +52,8 @@ function onToastTap(this: HTMLElement, event: JQuery.TriggeredEvent): void {
   if (isLiveLink(event.target)) return;
   const kind = window.$(this).find("#toast_type").text();
   if (kind === "hotell") return;
-  window.go_to_tab(3);
-  openListOf(kind);
+  // The list opens once the tab has changed: a sub-tab switched while it changes has no page yet.
+  window.go_to_tab(3, () => openListOf(kind));
 }
 
 function register_toast_click_handler(): void {
