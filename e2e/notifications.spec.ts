@@ -124,6 +124,7 @@ test.describe("notifications and invitations", () => {
     await standIn.fail("notifications:answer", "off");
     await row.getByRole("button", { name: "Godta" }).tap();
     await expect(row.locator(".alert-success")).toHaveText("Du har godtatt invitasjonen.");
+    await expect(row.locator(".list-item__subtitle")).toContainText("vil ha deg med som soldat.");
   });
 
   test("a preview slides in over the screen for 2.5 s and a tap opens its list", async ({ page }) => {

@@ -132,12 +132,18 @@ describe("answering an invitation", () => {
     expect(buttonsOf("2")?.querySelectorAll(".invitation_button")).toHaveLength(2);
   });
 
-  it("puts Ops, noe gikk galt... in place of the text on a failure and keeps the buttons", async () => {
+  it("puts Ops, noe gikk galt... in place of the text on a failure, keeps the buttons, and brings the text back on success", async () => {
     const server = fakeServer(() => held);
+    const text = () => root.querySelector("#invitation_2_content")?.textContent;
     window.answerInvite("2", true);
     await server.release("invitasjoner_godta", offline);
-    expect(root.querySelector("#invitation_2_content")?.textContent).toBe("Ops, noe gikk galt...");
+    expect(text()).toBe("Ops, noe gikk galt...");
     expect(buttonsOf("2")?.querySelectorAll(".invitation_button")).toHaveLength(2);
+    window.answerInvite("2", true);
+    await server.release("invitasjoner_godta", { status: 500 });
+    window.answerInvite("2", true);
+    await server.release("invitasjoner_godta", "<p>Godtatt.</p>");
+    expect([text(), buttonsOf("2")?.textContent]).toEqual(["tekst 2", "Godtatt."]);
   });
 });
 

@@ -86,6 +86,9 @@ function allById(id: string): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>("[id]")].filter((element) => element.id === id);
 }
 
+/** Invitation texts replaced by the failure notice, so a later answer that succeeds can bring them back. */
+const hiddenTexts = new WeakMap<HTMLElement, string>();
+
 function answerInvite(id: string | number, accept: boolean): void {
   window.logg_app(`Svarer på invitasjon ${id}`);
   const confirmed = window.bekreftet === true ? "&bekreftet=1" : "";
@@ -94,13 +97,19 @@ function answerInvite(id: string | number, accept: boolean): void {
   postText("/invitasjoner_godta.php", body).then(
     (answer) => {
       for (const text of texts) {
+        const original = hiddenTexts.get(text);
+        if (original !== undefined) text.innerHTML = original;
+        hiddenTexts.delete(text);
         const buttons = text.nextElementSibling;
         if (buttons) window.$(buttons).replaceWith(answer);
       }
       window.parse_links();
     },
     () => {
-      for (const text of texts) text.textContent = "Ops, noe gikk galt...";
+      for (const text of texts) {
+        if (!hiddenTexts.has(text)) hiddenTexts.set(text, text.innerHTML);
+        text.textContent = "Ops, noe gikk galt...";
+      }
     },
   );
 }
