@@ -80,6 +80,18 @@ test.describe("notifications and invitations", () => {
     await expect(sub.inbox).toHaveAttribute("badge", "2");
     await expect(main).toHaveAttribute("badge", "2");
     await expect(sub.notifications).toHaveAttribute("badge", "");
+
+    // Only messages unread: that badge and the main tab show them; no count leaves the main tab as it was.
+    for (const [counts, expected] of [
+      ["0,3,0", ["", "3", "", "3"]],
+      ["0,0,0", ["", "", "", "3"]],
+    ] as const) {
+      await page.request.post(`/__test/notifications?player=demo&counts=${counts}`);
+      await page.evaluate(() => window.set_numbers());
+      await expect(sub.inbox).toHaveAttribute("badge", expected[1]);
+      const shown = [sub.notifications, sub.inbox, sub.invitations, main];
+      expect(await Promise.all(shown.map((tab) => tab.getAttribute("badge")))).toEqual(expected);
+    }
   });
 
   test("invitations are answered in place by the server's reply, a confirmation included", async ({
@@ -140,11 +152,17 @@ test.describe("notifications and invitations", () => {
     await expect(item).toBeVisible();
     await page.clock.runFor(1000);
     await expect(item).toBeHidden();
-    await page.evaluate(() =>
-      window.notific_preview("Ravn prøvde å drepe deg i denne byen.", "notifications"),
-    );
-    await page.clock.runFor(500);
 
+    // A live link in a preview follows the link and opens no list.
+    await page.evaluate(() => {
+      window.notific_preview(
+        '<a href="profile.php?viewuser=Ravn">Ravn</a> prøvde å drepe deg.',
+        "notifications",
+      );
+      window.parse_links();
+    });
+    await item.locator("a.dq-link").tap();
+    await expect(page.locator("#tabbar")).toHaveJSProperty("activeIndex", 0);
     await page.evaluate(() => window.notific_preview("Ravn prøvde å drepe deg.", "notifications"));
     await page.evaluate(() => window.notific_preview("Ny invitasjon fra La Famiglia.", "invitations"));
     await expect(item).toHaveCount(1);
