@@ -32,8 +32,6 @@ export interface InboxSummary {
   nye?: string | number;
 }
 
-export type StreamKind = "notifications" | "inbox" | "invitations";
-
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -11,7 +11,10 @@ const escapes: Record<string, string> = {
   "'": "&#39;",
 };
 
-/** Text made safe for element content and quoted attributes. */
+/**
+ * Text made safe for element content and quoted attributes. The rows keep their own rather than the
+ * global `escapeHtml`, which server scripts may replace.
+ */
 export function escapeText(value: unknown): string {
   return String(value ?? "").replace(/[&<>"']/g, (c) => escapes[c]);
 }
