@@ -12,6 +12,7 @@ import { installHotelRoutes } from "./hotel.ts";
 import { installKillRoutes } from "./kill.ts";
 import { installLogRoutes } from "./log.ts";
 import { installModuleRoutes } from "./modules.ts";
+import { installNotificationRoutes } from "./notifications.ts";
 import { installPageFormRoutes } from "./pageForms.ts";
 import { installPageRoutes } from "./pages.ts";
 import { installPlayerRoutes } from "./player.ts";
@@ -32,6 +33,7 @@ export function installRoutes(options: RouteOptions): void {
   installEconomyRoutes();
   installHotelRoutes();
   installKillRoutes();
+  installNotificationRoutes(options.testMode);
   installScriptRoutes();
   installLogRoutes();
 }

@@ -1,7 +1,6 @@
 // The screen frame: front background, toolbar, side menu, tab taps and the logout entry.
 import type ons from "onsenui";
 import { byId, closeSideMenu, openSideMenu } from "../platform/ui";
-import { callGuarded } from "./optional";
 import type { PageInits } from "./pageTemplates";
 import { settings } from "./settings";
 
@@ -51,7 +50,6 @@ export const framePages: PageInits = {
     window.tabbar = page.querySelector<ons.OnsTabbarElement>("#tabbar");
     bindTabTaps(page);
   },
-  notifications: bindNotificationTabs,
 };
 
 function bindFrontMenu(page: HTMLElement): void {
@@ -80,25 +78,6 @@ function bindTabTaps(page: HTMLElement): void {
     tab_hjem: () => window.oppdater_hjemsiden(),
     "tabbar-bruker": () => window.load_right_menu(),
     notifications_menu_item: () => byId("notifications_menu_item")?.setAttribute("badge", ""),
-  };
-  for (const [id, tap] of Object.entries(taps)) page.querySelector(`#${id}`)?.addEventListener("click", tap);
-}
-
-function bindNotificationTabs(page: HTMLElement): void {
-  const taps: Record<string, () => void> = {
-    notifications_link: () => {
-      window.load_page("notifications");
-      callGuarded("marker_som_varslet", "notifications");
-    },
-    inbox_link: () => {
-      window.load_page("module_innboks");
-      window.in_inbox = true;
-      callGuarded("marker_som_varslet", "inbox");
-    },
-    invitations_link: () => {
-      window.load_page("invitations");
-      callGuarded("marker_som_varslet", "invitations");
-    },
   };
   for (const [id, tap] of Object.entries(taps)) page.querySelector(`#${id}`)?.addEventListener("click", tap);
 }

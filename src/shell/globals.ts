@@ -7,6 +7,11 @@ import { loginOps } from "../account/login";
 import { passwordResetOps } from "../account/passwordReset";
 import { preferenceStoreOps } from "../account/preferenceStore";
 import { registrationOps } from "../account/registration";
+import { badgeOps } from "../notifications/badges";
+import { listOps } from "../notifications/lists";
+import { popupOps } from "../notifications/popups";
+import { previewOps } from "../notifications/preview";
+import { rowOps } from "../notifications/rows";
 import { outputState } from "../pages/actions/output";
 import { actionOps, actionState } from "../pages/actions/perform";
 import { pingTimeOps, pingTimeState } from "../pages/actions/pingTimes";
@@ -170,6 +175,12 @@ export const clientGlobals = {
   ...hotelStatusOps,
   ...hotelBookingOps,
   ...hotelChannelOps,
+  // notification lists, badges, previews, toasts and pop-ups
+  ...rowOps,
+  ...listOps,
+  ...badgeOps,
+  ...previewOps,
+  ...popupOps,
 };
 
 export type ClientGlobals = typeof clientGlobals;

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { replaceGlobal } from "../test/helpers";
-import { callGuarded, type OptionalGlobals } from "./optional";
+import { callGuarded } from "./optional";
 import { session } from "./session";
 
 afterEach(() => session.stop());
 
-type Optional = keyof OptionalGlobals;
+// Operations other subsystems provide are still guarded: server scripts may replace them.
+type Optional = keyof Window;
 
 const missing = undefined;
 const throwing = (): never => {
@@ -79,7 +80,7 @@ describe("operations that may be missing or replaced", () => {
     expect(preview).toHaveBeenCalledWith("<b>OBS</b>", "hotell");
     replaceGlobal("notific_preview", throwing);
     expect(callGuarded("notific_preview", "x", "y")).toBe(false);
-    replaceGlobal("notific_preview", undefined);
+    replaceGlobal("notific_preview", undefined as never);
     expect(callGuarded("notific_preview", "x", "y")).toBe(false);
   });
 });

@@ -31,13 +31,9 @@ export interface OptionalGlobals {
   init_forumstream?: () => void;
   load_popular_thread?: () => void;
   init_channel_connection?: () => void;
-  init_popup?: (type: string) => void;
   init_massemeldinger?: () => void;
-  set_numbers?: () => void;
-  getNotifications?: (count: number, list: JQuery) => void;
-  getInvitations?: (count: number, list: JQuery) => void;
-  marker_som_varslet?: (kind: string) => void;
-  notific_preview?: (html: string, type: string) => void;
+  /** The player channel's part of setting up a kind: subscribing and binding its event. */
+  init_popup_channel?: (type: string) => void;
   showThread?: (thread: string, unused: string, page: string, notific: boolean) => void;
   channel_connection?: ChannelConnection;
 }

@@ -4,6 +4,9 @@
 // last started first. Nothing runs because its file was imported. The session also hands each
 // subsystem's page-template initialisations to the kit's init event.
 import { accountPages } from "../account/accountPages";
+import { notificationPages } from "../notifications/notificationPages";
+import { popupTaps } from "../notifications/popups";
+import { previewTaps } from "../notifications/preview";
 import { tabChanges } from "../pages/tabChanges";
 import { displayTickUnit, serverTickUnit } from "../status/loop/pollLoop";
 import { framePages } from "./frame";
@@ -27,11 +30,13 @@ function units() {
     linkListener,
     serverTick: serverTickUnit,
     displayTick: displayTickUnit,
+    previewTaps,
+    popupTaps,
   } satisfies Record<string, Unit>;
 }
 
 function pageTemplates(): PageInits[] {
-  return [framePages, accountPages];
+  return [framePages, accountPages, notificationPages];
 }
 
 export type UnitName = keyof ReturnType<typeof units>;

@@ -1,0 +1,122 @@
+// The notification and invitation lists: fetched whole, each load replacing its container, so the
+// answer that arrives last is what stays. A failed load leaves the container as it was.
+import { formBody, formEncode, parseJson, postText } from "../platform/http";
+import { isRecord } from "./records";
+
+type ListTarget = string | JQuery;
+
+/** Rows of a notifications page list, the "Ingen nye varsler." item included. */
+const pageRows = "#notifications_content .list .list-item";
+
+function fetchRecords(type: string, fields: ReadonlyArray<readonly [string, string | number]>) {
+  return postText(`/phpfiles/getData.php?${window.api_extra}`, formBody(fields)).then((answer) => {
+    const parsed = parseJson(answer);
+    if (parsed === undefined) throw new Error(`${type}: answer is not JSON`);
+    return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
+  });
+}
+
+function rowsOf(records: Record<string, unknown>[], count: number, type: string): string {
+  return records
+    .slice(0, Math.max(0, count))
+    .map((record) => window.notific_html(record, type) ?? "")
+    .join("");
+}
+
+function emptyItem(text: string): string {
+  return `<div class="list-item notific_empty"><div class="list-item__center">${text}</div></div>`;
+}
+
+function moreLink(text: string, tap: () => void): JQuery {
+  return window
+    .$('<p class="notific_more"><a class="notific_more_link"></a></p>')
+    .find("a")
+    .text(text)
+    .on("click", tap)
+    .end();
+}
+
+function fill(target: ListTarget, rows: string, link?: JQuery): void {
+  const list = window.$("<ons-list></ons-list>").html(rows);
+  if (link) list.append(link);
+  (typeof target === "string" ? window.$(target) : target).empty().append(list);
+  window.parse_links();
+}
+
+function getNotifications(n: number, list: ListTarget): void {
+  window.logg_app(`Henter ${n} varsler`);
+  fetchRecords("notifications", [
+    ["type", "notifications"],
+    ["n", n],
+  ]).then(
+    (records) => {
+      const rows = rowsOf(records, n, "notifications");
+      const more = moreLink("Se flere varsler", () => {
+        const shown = window.$(pageRows).length;
+        window.getNotifications(shown + 20, "#notific_list_page");
+        window.close_popup("notifications");
+      });
+      fill(list, rows || emptyItem("Ingen nye varsler."), more);
+    },
+    (error) => window.ilog("getNotifications", error),
+  );
+}
+
+function getInvitations(n: number, list: ListTarget): void {
+  window.logg_app(`Henter ${n} invitasjoner`);
+  fetchRecords("invitations", [["type", "invitations"]]).then(
+    (records) => {
+      const rows = rowsOf(records, n, "invitations");
+      const onPage =
+        typeof list === "string" ? list === "#invitations_page_list" : list.is("#invitations_page_list");
+      const all = onPage
+        ? undefined
+        : moreLink("Se alle invitasjoner", () => {
+            window.load_page("invitations");
+            window.close_popup("invitations");
+          });
+      fill(list, rows || emptyItem("Du har ingen invitasjoner."), all);
+    },
+    (error) => window.ilog("getInvitations", error),
+  );
+}
+
+/** Every element of the document with that id: a row may stand in a pop-up list and on the page. */
+function allById(id: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>("[id]")].filter((element) => element.id === id);
+}
+
+/** Invitation texts replaced by the failure notice, so a later answer that succeeds can bring them back. */
+const hiddenTexts = new WeakMap<HTMLElement, string>();
+
+function answerInvite(id: string | number, accept: boolean): void {
+  window.logg_app(`Svarer på invitasjon ${id}`);
+  const confirmed = window.bekreftet === true ? "&bekreftet=1" : "";
+  const body = `&${accept ? "godta" : "avslo"}=1&id=${formEncode(id)}${window.api_extra}${confirmed}`;
+  const texts = allById(`invitation_${id}_content`);
+  postText("/invitasjoner_godta.php", body).then(
+    (answer) => {
+      for (const text of texts) {
+        const original = hiddenTexts.get(text);
+        if (original !== undefined) text.innerHTML = original;
+        hiddenTexts.delete(text);
+        const buttons = text.nextElementSibling;
+        if (buttons) window.$(buttons).replaceWith(answer);
+      }
+      window.parse_links();
+    },
+    () => {
+      for (const text of texts) {
+        if (!hiddenTexts.has(text)) hiddenTexts.set(text, text.innerHTML);
+        text.textContent = "Ops, noe gikk galt...";
+      }
+    },
+  );
+}
+
+function showMessage(mid: string | number): void {
+  window.logg_app(`Viser melding ${mid}`);
+  window.load_page("module_innboks", false, `&seeMessage=${formEncode(mid)}`);
+}
+
+export const listOps = { getNotifications, getInvitations, answerInvite, showMessage };
