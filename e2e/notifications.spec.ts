@@ -111,6 +111,14 @@ test.describe("notifications and invitations", () => {
     await expect(rows.nth(0).locator(".alert-success")).toHaveText("Du har godtatt invitasjonen.");
     await expect(rows.nth(0).locator(".invitation_button")).toHaveCount(0);
     await expect(rows.nth(1).locator(".invitation_button")).toHaveCount(2);
+    // The reply stands where the buttons stood: below the invitation's text.
+    const [text, reply] = await Promise.all(
+      [rows.nth(0).locator(".list-item__subtitle"), rows.nth(0).locator(".alert-success")].map((part) =>
+        part.boundingBox(),
+      ),
+    );
+    expect(reply?.y).toBeGreaterThan((text?.y ?? 0) + (text?.height ?? 0) - 1);
+    await expect(rows.nth(0).locator(".list-item__thumbnail")).toHaveJSProperty("naturalWidth", 40);
 
     await rows.nth(1).getByRole("button", { name: "Avslå" }).tap();
     await expect(rows.nth(1).locator(".alert-info")).toHaveText("Du har avslått invitasjonen.");

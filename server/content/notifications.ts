@@ -71,6 +71,11 @@ export function seedNotifications(): NotificationRow[] {
   return Array.from({ length: 60 }, (_, index) => notification(index));
 }
 
+/** Invitation pictures are full addresses: the stand-in's own when it built the client against itself. */
+function picture(name: string): string {
+  return `${process.env.DRAVMOK_PRODUCTION_URL ?? "https://www.dravmok.no/"}images/varsler/${name}.svg`;
+}
+
 export function seedInvitations(player: Player): Invitation[] {
   const base = player.id * 10;
   return [
@@ -79,7 +84,7 @@ export function seedInvitations(player: Player): Invitation[] {
       overskrift: "invitasjon til familien La Famiglia",
       tekst: `<a href="familieprofil.php?familie=La+Famiglia">La Famiglia</a> vil ha deg med som soldat.`,
       tid: clock(15),
-      image: "https://www.dravmok.no/images/familie/la_famiglia.png",
+      image: picture("familie"),
       needsConfirmation: false,
     },
     {
@@ -87,7 +92,7 @@ export function seedInvitations(player: Player): Invitation[] {
       overskrift: "invitasjon til firmaet Bryggeriet",
       tekst: "Bryggeriet AS vil ansette deg som sjåfør.",
       tid: clock(40),
-      image: "https://www.dravmok.no/images/firma/bryggeriet.png",
+      image: picture("firma"),
       needsConfirmation: false,
     },
     {
@@ -95,7 +100,7 @@ export function seedInvitations(player: Player): Invitation[] {
       overskrift: "invitasjon til familien Nordlys",
       tekst: "Nordlys vil ha deg med som capo.",
       tid: clock(90),
-      image: "https://www.dravmok.no/images/familie/nordlys.png",
+      image: picture("familie"),
       needsConfirmation: true,
     },
   ];
@@ -107,7 +112,13 @@ export function seedCounts(): StreamCounts {
 
 /** A notification picture, served under the production address. */
 export function notificationPicture(name: string): string {
-  const colours: Record<string, string> = { drap: "#8b0000", bank: "#2e7d32", rank: "#ffa101" };
+  const colours: Record<string, string> = {
+    drap: "#8b0000",
+    bank: "#2e7d32",
+    rank: "#ffa101",
+    familie: "#4a148c",
+    firma: "#2a4d69",
+  };
   const colour = colours[name] ?? "#555";
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><circle cx="20" cy="20" r="19" ` +

@@ -162,7 +162,7 @@ export function installNotificationRoutes(testMode: boolean): void {
     (req) => raw(req.query, "marker_som_lest") !== undefined,
   );
   route("notifications:answer", "POST", "/invitasjoner_godta.php", answerInvitation);
-  for (const picture of ["drap", "bank", "rank"]) {
+  for (const picture of ["drap", "bank", "rank", "familie", "firma"]) {
     route(`asset:notification:${picture}`, "GET", `/images/varsler/${picture}.svg`, () => ({
       contentType: "image/svg+xml",
       body: notificationPicture(picture),

@@ -54,6 +54,19 @@ describe("set_numbers", () => {
     await server.release("hent_antall", answer);
     expect([badges(), mainBadge()]).toEqual([[["1", "1"], ["1"], ["1"]], "7"]);
   });
+
+  it("brings a badge that server markup hid into view and leaves shown ones as they are", async () => {
+    const hidden = root.querySelector<HTMLElement>(".inbox_badge");
+    hidden?.style.setProperty("display", "none");
+    fakeServer(() => "[1,2,3]");
+    window.set_numbers();
+    await settle();
+    const looks = [...root.querySelectorAll<HTMLElement>("[badge]")].map((e) => [
+      e.style.display,
+      e.style.opacity,
+    ]);
+    expect(looks).toEqual(Array(5).fill(["", ""]));
+  });
 });
 
 describe("telling the server what was seen", () => {

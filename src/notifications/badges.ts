@@ -4,15 +4,9 @@ import { formBody, parseJson, postText } from "../platform/http";
 
 const kinds = ["notifications", "inbox", "invitations"] as const;
 
-/** Fades the badges in by opacity: the tab elements keep the display the UI kit gives them. */
-function fadeIn(elements: JQuery): void {
-  elements.stop(true).css("opacity", 0).animate({ opacity: 1 }, 600);
-}
-
+/** A badge element hidden by server markup fades in; one already shown stays as it is, without a flicker. */
 function setBadge(selector: string, count: string): void {
-  const elements = window.$(selector);
-  elements.attr("badge", count);
-  fadeIn(elements);
+  window.$(selector).attr("badge", count).fadeIn(600);
 }
 
 /** The three counts of an answer, or nothing when it is not three counts. */
