@@ -2,12 +2,12 @@
 import { getText } from "../platform/http";
 import { container, type Listening } from "../platform/native";
 
-let registered = false;
+let registeredFor: string | undefined;
 
-/** Once per loaded client, from the poll loop's start: the device registration, then push. */
+/** Once per login, from the poll loop's start: the device registration, then push. */
 function get_platform_and_init_push(): void {
-  if (registered) return;
-  registered = true;
+  if (registeredFor === window.api_extra) return;
+  registeredFor = window.api_extra;
   const platform = window.DqApp.platform();
   const deviceId = window.get_app_device_id();
   window.DqApp.getDeviceInfo().then(
@@ -50,7 +50,7 @@ function deeplink_action(address: string): void {
 function handleOpenedUrl(url: string): void {
   try {
     window.ilog("Deep link");
-    console.log(`Url handler: ${JSON.stringify({ url })}`, { url }, url);
+    console.log(`Url handler: ${JSON.stringify(url)}`, url, url);
     window.deeplink_action(url);
   } catch (error) {
     console.log(`Url handler error: ${JSON.stringify(error)}`);
