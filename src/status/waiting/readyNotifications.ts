@@ -32,13 +32,17 @@ const off = new Set<string>();
 /** The device moment each kind's notification is set for. */
 const scheduled = new Map<string, number>();
 let running = false;
+/** Counts the starts, so that stored settings arriving for an earlier run are dropped. */
+let run = 0;
 let permission: Promise<boolean> | undefined;
 let tap: Promise<Listening> | undefined;
 
 function readSettings(done: () => void): void {
   let left = readyKinds.length;
+  const reading = run;
   for (const kind of readyKinds) {
     window.storage_get(settingKey(kind.key), (value) => {
+      if (reading !== run) return;
       if (value === "av") off.add(kind.key);
       else off.delete(kind.key);
       if (--left === 0) done();
@@ -95,6 +99,7 @@ export const readyNotifications = {
   start(): void {
     if (running) return;
     running = true;
+    run += 1;
     tap = container().notifications.onTap((extra) => {
       if (typeof extra.page === "string") callGuarded("load_page", extra.page);
     });
