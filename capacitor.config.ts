@@ -3,6 +3,14 @@
 // that the committed projects still carry what is set here.
 import type { CapacitorConfig } from "@capacitor/cli";
 
+/** What the native projects carry beyond the container's own settings; the check compares them. */
+export const nativeSettings = {
+  /** The app's address scheme: "dravmok://facebookad" opens the app from an advertisement. */
+  scheme: "dravmok",
+  /** Shown by the system when the app asks for the player's pictures (forum and message uploads). */
+  photoAccessText: "Gir mulighet til å laste opp bilder i forumet og meldinger.",
+};
+
 const config: CapacitorConfig = {
   appId: "no.dravmok.app",
   appName: "Dravmok",
