@@ -65,7 +65,7 @@ describe("waiting-time notifications", () => {
     session.start("readyNotifications");
     await answer({ krim: now + 90, drep: now + 600, sykehus: now + 120 });
     expect(Object.keys(shown()).sort()).toEqual(["module_krim", "module_sykehus"]);
-    const switches = [...page.querySelectorAll<HTMLElement & { checked: boolean }>("ons-switch")];
+    const switches = [...page.querySelectorAll<HTMLElement & { checked: boolean }>("ons-checkbox")];
     expect(switches.map((s) => s.checked)).toEqual([true, false, true, true, true, true]);
     switches[0].checked = false;
     switches[0].dispatchEvent(new Event("change"));

@@ -130,17 +130,21 @@ function setKind(key: string, on: boolean): void {
   planlegg_klarvarsler();
 }
 
-/** The settings list in the user tab: one switch per kind. */
+/**
+ * The settings list in the user tab: one check box per kind. (The kit's switch toggles twice per
+ * tap inside the swipeable tabs, whose gesture detector reports the tap a second time.)
+ */
 function bindSettings(page: HTMLElement): void {
   const list = page.querySelector("#klarvarsel_innstillinger");
   if (!list) return;
   for (const kind of readyKinds) {
     const item = document.createElement("ons-list-item");
+    item.setAttribute("tappable", "");
     item.innerHTML =
-      `<label class="center" for="${settingKey(kind.key)}">${kind.label}</label>` +
-      `<div class="right"><ons-switch input-id="${settingKey(kind.key)}"></ons-switch></div>`;
+      `<label class="left"><ons-checkbox input-id="${settingKey(kind.key)}"></ons-checkbox></label>` +
+      `<label class="center" for="${settingKey(kind.key)}">${kind.label}</label>`;
     list.appendChild(item);
-    const toggle = item.querySelector("ons-switch") as HTMLElement & { checked: boolean };
+    const toggle = item.querySelector("ons-checkbox") as HTMLElement & { checked: boolean };
     window.storage_get(settingKey(kind.key), (value) => {
       toggle.checked = value !== "av";
     });
