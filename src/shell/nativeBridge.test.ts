@@ -47,6 +47,20 @@ describe("device information and id", () => {
   });
 });
 
+describe("the newer container's back button", () => {
+  it("goes back one page per press, however often the listener is asked for", async () => {
+    const device = fakeContainer("android");
+    const back = vi.fn();
+    replaceGlobal("navigate_back", back);
+    window.DqApp.addBackButtonListener();
+    window.DqApp.addBackButtonListener();
+    await settle();
+    device.emit("backButton");
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([["Backbutton pressed"], ["Navigate back"]]);
+  });
+});
+
 describe("device registration and push", () => {
   const registration = (platform: string, model: string, os: string) =>
     `/phpfiles/getData.php?${window.api_extra}&type=registerDevice&deviceId=${window.get_app_device_id()}` +
