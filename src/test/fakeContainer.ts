@@ -13,6 +13,8 @@ export interface FakeContainer {
   listeners(event: string): number;
   pushPermission: boolean;
   noticePermission: boolean;
+  /** When set, the permission answer waits for this promise. */
+  noticeAnswer?: Promise<boolean>;
   /** Notifications the fake system holds now, by id. */
   pending: Map<number, LocalNotice>;
   register: Mock<() => Promise<void>>;
@@ -61,7 +63,7 @@ export function fakeContainer(platform: Platform): FakeContainer {
         listen(event, listener as Listener),
     },
     notifications: {
-      permitted: async () => fake.noticePermission,
+      permitted: async () => fake.noticeAnswer ?? fake.noticePermission,
       schedule: async (notices) => {
         for (const notice of notices) fake.pending.set(notice.id, notice);
       },

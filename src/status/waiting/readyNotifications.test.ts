@@ -89,6 +89,19 @@ describe("waiting-time notifications", () => {
     expect(open).toHaveBeenCalledWith("module_flyplass2");
   });
 
+  it("are not set when the player logs out while the system still asks for permission", async () => {
+    let grant: (granted: boolean) => void = () => undefined;
+    device.noticeAnswer = new Promise((done) => {
+      grant = done;
+    });
+    session.start("readyNotifications");
+    await answer({ krim: now + 90 });
+    session.stop();
+    grant(true);
+    await settle();
+    expect(shown()).toEqual({});
+  });
+
   it("wait for the poll loop: nothing is set before the unit runs", async () => {
     await answer({ krim: now + 90 });
     expect(shown()).toEqual({});

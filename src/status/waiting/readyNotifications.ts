@@ -51,7 +51,7 @@ function readSettings(done: () => void): void {
 }
 
 function permitted(): Promise<boolean> {
-  // Natively the system asks the player the first time; a browser only asks after a tap on a switch.
+  // Natively the system asks the player the first time; a browser only asks after a tap on a check box.
   permission ??= container()
     .notifications.permitted(container().isNative())
     .catch(() => false);
@@ -80,15 +80,20 @@ function planlegg_klarvarsler(): void {
   const notifications = container().notifications;
   if (gone.length > 0) void notifications.cancel(gone).catch(() => undefined);
   if (due.length === 0) return;
-  void permitted().then(async (granted) => {
-    if (!granted) {
-      for (const notice of due) scheduled.delete(keyOf(notice.id));
-      return;
-    }
-    // Replacing: the old moment of the same kind goes first.
-    await notifications.cancel(due.map((notice) => notice.id));
-    await notifications.schedule(due);
-  });
+  const scheduling = run;
+  permitted()
+    .then(async (granted) => {
+      // Logged out meanwhile: the cancelling at the stop must stay the last word.
+      if (scheduling !== run || !running) return;
+      if (!granted) {
+        for (const notice of due) scheduled.delete(keyOf(notice.id));
+        return;
+      }
+      // Replacing: the old moment of the same kind goes first.
+      await notifications.cancel(due.map((notice) => notice.id));
+      await notifications.schedule(due);
+    })
+    .catch((error: unknown) => window.ilog("Klarvarsler kunne ikke settes", error));
 }
 
 function keyOf(id: number): string {
