@@ -7,6 +7,7 @@ import { installAccountRoutes } from "./account.ts";
 import { installActionRoutes } from "./actions.ts";
 import { installAssetRoutes } from "./assets.ts";
 import { installCityRoutes } from "./city.ts";
+import { installDeviceRoutes } from "./device.ts";
 import { installEconomyRoutes } from "./economy.ts";
 import { installHotelRoutes } from "./hotel.ts";
 import { installKillRoutes } from "./kill.ts";
@@ -30,6 +31,7 @@ export function installRoutes(options: RouteOptions): void {
   installThumbRoutes();
   installActionRoutes(options.testMode);
   installPlayerRoutes();
+  installDeviceRoutes(options.testMode);
   installEconomyRoutes();
   installHotelRoutes();
   installKillRoutes();

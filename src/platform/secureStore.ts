@@ -2,21 +2,24 @@
 // the platform's keychain/keystore rather than in plain preferences.
 type SecureStorage = typeof import("@aparajita/capacitor-secure-storage").SecureStorage;
 
-let store: Promise<SecureStorage> | undefined;
+// Held in a box and never handed to a promise: a plugin answers every property, `then` included,
+// so a promise resolved with the plugin itself would call a native "then" and fail.
+let store: Promise<{ plugin: SecureStorage }> | undefined;
 
-function secureStorage(): Promise<SecureStorage> {
-  store ??= import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage);
-  return store;
+async function withStore<T>(use: (plugin: SecureStorage) => Promise<T>): Promise<T> {
+  store ??= import("@aparajita/capacitor-secure-storage").then((m) => ({ plugin: m.SecureStorage }));
+  const { plugin } = await store;
+  return use(plugin);
 }
 
-export async function secureGet(key: string): Promise<string | null> {
-  return (await secureStorage()).getItem(key);
+export function secureGet(key: string): Promise<string | null> {
+  return withStore((plugin) => plugin.getItem(key));
 }
 
-export async function secureSet(key: string, value: string): Promise<void> {
-  await (await secureStorage()).setItem(key, value);
+export function secureSet(key: string, value: string): Promise<void> {
+  return withStore((plugin) => plugin.setItem(key, value));
 }
 
-export async function secureClear(): Promise<void> {
-  await (await secureStorage()).clear();
+export function secureClear(): Promise<void> {
+  return withStore((plugin) => plugin.clear());
 }

@@ -58,6 +58,7 @@ import { postTokenOps } from "../status/player/postToken";
 import { userTabOps } from "../status/player/userTab";
 import { countdownOps } from "../status/waiting/countdown";
 import { durationOps } from "../status/waiting/durations";
+import { readyNotificationOps } from "../status/waiting/readyNotifications";
 import { textCounterOps, textCounterState } from "../status/waiting/textCounters";
 import { waitingTimesOps, waitingTimesState } from "../status/waiting/waitingTimes";
 import { activityLogOps, activityLogState } from "./activityLog";
@@ -72,12 +73,14 @@ import { linkLoaderOps } from "./input/linkLoader";
 import { tapState } from "./input/tapDetection";
 import { bridgeState } from "./nativeBridge";
 import type { OptionalGlobals } from "./optional";
+import { pushOps } from "./push";
 import { queryVariableOps } from "./queryVariables";
 import { installTextMethods, textOps } from "./text";
 
 export const clientGlobals = {
-  // native bridge
+  // native bridge, device registration, push, deep links
   ...bridgeState,
+  ...pushOps,
   // preference store, text copying, tap detection, configuration
   ...preferenceStoreOps,
   ...clipboardOps,
@@ -163,6 +166,7 @@ export const clientGlobals = {
   ...textCounterState,
   ...textCounterOps,
   ...countdownOps,
+  ...readyNotificationOps,
   // shared link loader, link listener
   ...linkLoaderOps,
   ...linkListenerOps,

@@ -41,7 +41,7 @@ const callers: Array<{ optional: Optional; run: (after: () => void) => void }> =
       },
     }),
   ),
-  ...(["get_platform_and_init_push", "load_popular_thread"] as const).map((optional) => ({
+  ...(["load_popular_thread"] as const).map((optional) => ({
     optional,
     run: (after: () => void) => {
       vi.useFakeTimers();

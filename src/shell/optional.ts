@@ -27,7 +27,6 @@ export interface OptionalGlobals {
   show_category?: (categoryId: string) => void;
   tommelOpp_forum?: (postId: string, category: string, rawTime: string) => void;
   // provided by areas of the client that are not always present
-  get_platform_and_init_push?: () => void;
   init_forumstream?: () => void;
   load_popular_thread?: () => void;
   init_channel_connection?: () => void;
@@ -36,6 +35,8 @@ export interface OptionalGlobals {
   init_popup_channel?: (type: string) => void;
   showThread?: (thread: string, unused: string, page: string, notific: boolean) => void;
   channel_connection?: ChannelConnection;
+  // set while an older container may hand over opened app addresses
+  handleOpenURL?: (url: string) => void;
 }
 
 type Surface = ClientGlobals & OptionalGlobals;

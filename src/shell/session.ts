@@ -9,11 +9,15 @@ import { popupTaps } from "../notifications/popups";
 import { previewTaps } from "../notifications/preview";
 import { tabChanges } from "../pages/tabChanges";
 import { displayTickUnit, serverTickUnit } from "../status/loop/pollLoop";
+import { readyNotificationPages, readyNotifications } from "../status/waiting/readyNotifications";
+import { backFromBackground, containerEvents } from "./containerEvents";
 import { framePages } from "./frame";
 import { linkListener } from "./input/linkListener";
 import { trustedTouches } from "./input/playerTap";
 import { tapDetection } from "./input/tapDetection";
+import { pushEvents } from "./nativeBridge";
 import { type PageInits, registerPageInits } from "./pageTemplates";
+import { deepLinks } from "./push";
 
 /** Something that runs until stopped; starting or stopping it twice changes nothing. */
 export interface Unit {
@@ -24,6 +28,8 @@ export interface Unit {
 // Read when first used: the units' files import the session in turn.
 function units() {
   return {
+    deepLinks,
+    containerEvents,
     tapDetection,
     trustedTouches,
     tabChanges,
@@ -32,11 +38,14 @@ function units() {
     displayTick: displayTickUnit,
     previewTaps,
     popupTaps,
+    pushEvents,
+    backFromBackground,
+    readyNotifications,
   } satisfies Record<string, Unit>;
 }
 
 function pageTemplates(): PageInits[] {
-  return [framePages, accountPages, notificationPages];
+  return [framePages, accountPages, notificationPages, readyNotificationPages];
 }
 
 export type UnitName = keyof ReturnType<typeof units>;

@@ -1,7 +1,6 @@
 // The start sequence after the scripts have loaded: server scripts, platform detection, service
 // worker, and the UI-kit hooks that start the login check.
 import { getAbsolute, onRequestFailure, withoutQuery } from "../platform/http";
-import { onAppResumed, onBackButton } from "../platform/native";
 import { isTemplateStored, ons } from "../platform/ui";
 import { bindToolbar } from "./frame";
 import { initPage } from "./pageTemplates";
@@ -69,18 +68,12 @@ function onUiReady(): void {
     }
   });
   bindToolbar();
-  void onBackButton(() => {
-    window.logg_app("Trykket på tilbakeknapp");
-    window.navigate_back();
-  });
-  void onAppResumed(() => {
-    window.logg_app("onResume (Appen åpnes igjen etter å ha vært lagt ned)");
-    window.send_app_logg_til_server();
-  });
+  session.start("containerEvents");
 }
 
 export function start(): void {
   session.open();
+  session.start("deepLinks");
   onRequestFailure((failure) => {
     window.ilog(`Error requesting page ${withoutQuery(failure.address)}. Error: ${failure.message}`);
   });

@@ -14,6 +14,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Runs `undo` after the current test, with the other restores. */
+export function afterEachTest(undo: () => void): void {
+  restores.push(undo);
+}
+
 /** Puts HTML into a fixture element that is removed after the test. */
 export function fixture(html: string): HTMLElement {
   const root = document.createElement("div");

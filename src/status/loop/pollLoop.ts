@@ -45,6 +45,8 @@ function startGameLoop(): void {
   callGuarded("getWaitingTimes");
   callGuarded("listen_for_a_click");
   session.start("displayTick");
+  session.start("backFromBackground");
+  session.start("readyNotifications");
   const versionLine = document.getElementById("version_number");
   if (versionLine) versionLine.textContent = `Versjon ${window.version}`;
 }

@@ -1,6 +1,7 @@
 // The waiting time record and its once-a-second display beside the menu entries and in the hotel
 // button. End times are Unix seconds on the server's clock; a missing key has run out.
 import { background, parseJson, postText } from "../../platform/http";
+import { callGuarded } from "../../shell/optional";
 import { escapeHtml } from "../../shell/text";
 import { isRecord, num, txt } from "../player/record";
 import { displayNow } from "./durations";
@@ -32,7 +33,9 @@ function getWaitingTimes(): void {
   postText(`phpfiles/getData.php?${window.api_extra}`, "type=waitingTimes", background).then(
     (answer) => {
       const record = parseJson(answer);
-      if (isRecord(record)) window.waitingTimes = record;
+      if (!isRecord(record)) return;
+      window.waitingTimes = record;
+      callGuarded("planlegg_klarvarsler");
     },
     () => undefined,
   );
