@@ -7,6 +7,16 @@ import { loginOps } from "../account/login";
 import { passwordResetOps } from "../account/passwordReset";
 import { preferenceStoreOps } from "../account/preferenceStore";
 import { registrationOps } from "../account/registration";
+import { answerOps } from "../forum/answer";
+import { listOps } from "../forum/lists";
+import { liveFeedOps } from "../forum/liveFeed";
+import { postOps } from "../forum/posts";
+import { scrollingOps } from "../forum/scrolling";
+import { forumState, streamState } from "../forum/state";
+import { streamOps } from "../forum/stream";
+import { threadOps } from "../forum/thread";
+import { uploadOps } from "../forum/upload";
+import { helpOps } from "../help/helpViews";
 import { outputState } from "../pages/actions/output";
 import { actionOps, actionState } from "../pages/actions/perform";
 import { pingTimeOps, pingTimeState } from "../pages/actions/pingTimes";
@@ -170,6 +180,19 @@ export const clientGlobals = {
   ...hotelStatusOps,
   ...hotelBookingOps,
   ...hotelChannelOps,
+  // forum, forum stream, picture upload
+  ...forumState,
+  ...threadOps,
+  ...scrollingOps,
+  ...listOps,
+  ...postOps,
+  ...liveFeedOps,
+  ...answerOps,
+  ...streamState,
+  ...streamOps,
+  ...uploadOps,
+  // FAQ entries and support conversations
+  ...helpOps,
 };
 
 export type ClientGlobals = typeof clientGlobals;

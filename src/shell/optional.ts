@@ -28,8 +28,6 @@ export interface OptionalGlobals {
   tommelOpp_forum?: (postId: string, category: string, rawTime: string) => void;
   // provided by areas of the client that are not always present
   get_platform_and_init_push?: () => void;
-  init_forumstream?: () => void;
-  load_popular_thread?: () => void;
   init_channel_connection?: () => void;
   init_popup?: (type: string) => void;
   init_massemeldinger?: () => void;
@@ -38,7 +36,6 @@ export interface OptionalGlobals {
   getInvitations?: (count: number, list: JQuery) => void;
   marker_som_varslet?: (kind: string) => void;
   notific_preview?: (html: string, type: string) => void;
-  showThread?: (thread: string, unused: string, page: string, notific: boolean) => void;
   channel_connection?: ChannelConnection;
 }
 

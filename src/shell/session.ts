@@ -4,6 +4,11 @@
 // last started first. Nothing runs because its file was imported. The session also hands each
 // subsystem's page-template initialisations to the kit's init event.
 import { accountPages } from "../account/accountPages";
+import { forumPages } from "../forum/forumPages";
+import { forumLiveCheck } from "../forum/liveFeed";
+import { forumScroll } from "../forum/scrolling";
+import { forumStreamChannel } from "../forum/stream";
+import { helpPages } from "../help/helpPages";
 import { tabChanges } from "../pages/tabChanges";
 import { displayTickUnit, serverTickUnit } from "../status/loop/pollLoop";
 import { framePages } from "./frame";
@@ -27,11 +32,14 @@ function units() {
     linkListener,
     serverTick: serverTickUnit,
     displayTick: displayTickUnit,
+    forumScroll,
+    forumLiveCheck,
+    forumStream: forumStreamChannel,
   } satisfies Record<string, Unit>;
 }
 
 function pageTemplates(): PageInits[] {
-  return [framePages, accountPages];
+  return [framePages, accountPages, forumPages, helpPages];
 }
 
 export type UnitName = keyof ReturnType<typeof units>;
