@@ -69,6 +69,9 @@ export function showEntry(entry: unknown): void {
   // An entry still shown is not shown twice (one id, one element).
   if (window.posts.includes(id)) return;
   const list = document.getElementById("stream_list");
+  // Entries arriving closer together than a fade: the earlier fades end at once, so every entry
+  // ends where its turn puts it.
+  if (list) window.$(list).children().addBack().stop(true, true);
   if (list) {
     list.querySelector(`[id="${id}"]`)?.remove();
     list.append(entryElement(id, entry, (paragraph) => window.$(paragraph).html(String(entry.tekst ?? ""))));
