@@ -87,7 +87,8 @@ describe("live feed", () => {
 
   it("fetches a second post that came within the second once the second has passed, and draws each once", async () => {
     const root = fixture(threadHtml);
-    const parsed = replaceGlobal("parse_links", vi.fn());
+    const parsed = vi.fn();
+    replaceGlobal("parse_links", parsed);
     const server = fakeServer((r) => (r.body.includes("nummer=11") ? post("11") : post("12")));
     window.lastInnlegg("11");
     await settle();
@@ -109,7 +110,8 @@ describe("live feed", () => {
   });
 
   it("moves on only for a post number", async () => {
-    const fetched = replaceGlobal("lastInnlegg", vi.fn());
+    const fetched = vi.fn();
+    replaceGlobal("lastInnlegg", fetched);
     for (const answer of ["None", "<html>feil</html>", " 12 "]) {
       fakeServer(() => answer);
       window.sjekkForInnlegg(false);

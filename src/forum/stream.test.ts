@@ -120,7 +120,8 @@ describe("popular thread", () => {
     ["ikke json", undefined],
   ])("answer %s shows %s", async (answer, subject) => {
     const root = fixture('<div id="forumstream_popular"><p>gammel</p></div>');
-    const log = replaceGlobal("logg_app", vi.fn());
+    const log = vi.fn();
+    replaceGlobal("logg_app", log);
     fakeServer(() => answer);
     window.load_popular_thread();
     await settle();
