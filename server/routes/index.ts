@@ -8,12 +8,15 @@ import { installActionRoutes } from "./actions.ts";
 import { installAssetRoutes } from "./assets.ts";
 import { installCityRoutes } from "./city.ts";
 import { installEconomyRoutes } from "./economy.ts";
+import { installForumRoutes } from "./forum.ts";
+import { installHelpRoutes } from "./help.ts";
 import { installHotelRoutes } from "./hotel.ts";
 import { installKillRoutes } from "./kill.ts";
 import { installLogRoutes } from "./log.ts";
 import { installModuleRoutes } from "./modules.ts";
 import { installPageFormRoutes } from "./pageForms.ts";
 import { installPageRoutes } from "./pages.ts";
+import { installPictureRoutes } from "./pictures.ts";
 import { installPlayerRoutes } from "./player.ts";
 import { installScriptRoutes } from "./scripts.ts";
 import { installThumbRoutes } from "./thumbs.ts";
@@ -34,4 +37,7 @@ export function installRoutes(options: RouteOptions): void {
   installKillRoutes();
   installScriptRoutes();
   installLogRoutes(options.testMode);
+  installForumRoutes(options.testMode);
+  installPictureRoutes();
+  installHelpRoutes();
 }
