@@ -48,7 +48,7 @@ function dropStoredTemplates(): void {
 function registerServiceWorker(): void {
   if (!("serviceWorker" in navigator)) return;
   navigator.serviceWorker.register("sw.js").then(
-    (registration) => console.log("Registration successful, scope is:", registration.scope),
+    (registration) => console.log("Registration successful, scope is:", registration?.scope),
     (error: unknown) => console.log("Service worker registration failed, error:", error),
   );
 }
