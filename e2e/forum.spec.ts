@@ -46,7 +46,10 @@ test.describe("forum", () => {
     expect(errors).toEqual([]);
   });
 
-  test("an answer posted at a thread's last page arrives through the live check", async ({ page, standIn }) => {
+  test("an answer posted at a thread's last page arrives through the live check", async ({
+    page,
+    standIn,
+  }) => {
     const errors = watchErrors(page);
     await login(page);
     await openForumTab(page);
@@ -60,9 +63,12 @@ test.describe("forum", () => {
     await expect(posts.last()).toContainText("Mitt svar fra mobilen");
     await expect(page.locator("#melding_svar")).toHaveValue("");
     // Another player writes while the thread is shown: the repeating check brings it in.
-    await fetch(`${test.info().project.use.baseURL}__test/forum/write?trod=4711&tekst=${encodeURIComponent("Se [url]forum.php?trod=5001[/url]")}`, {
-      method: "POST",
-    });
+    await fetch(
+      `${test.info().project.use.baseURL}__test/forum/write?trod=4711&tekst=${encodeURIComponent("Se [url]forum.php?trod=5001[/url]")}`,
+      {
+        method: "POST",
+      },
+    );
     await expect(posts).toHaveCount(before + 2);
     const link = posts.last().locator("a");
     await expect(link).toHaveClass(/dq-link/);
@@ -92,7 +98,9 @@ test.describe("forum", () => {
     await login(page);
     await page.evaluate(() => window.go_to_tab(0));
     await page.evaluate(() => {
-      window.$("#general_function_content").html('<a id="til_traden" href="forum.php?trod=4711&side=0">Tråden</a>');
+      window
+        .$("#general_function_content")
+        .html('<a id="til_traden" href="forum.php?trod=4711&side=0">Tråden</a>');
       window.parse_links();
     });
     await page.locator("#til_traden").tap();
@@ -110,7 +118,9 @@ test.describe("forum", () => {
     await expect(star).toHaveAttribute("data-skjev", "_nei");
     await star.tap();
     await expect(star).toHaveAttribute("data-skjev", "_ja");
-    await expect.poll(async () => (await standIn.requests()).filter((r) => r.route === "forum:star").length).toBe(1);
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r.route === "forum:star").length)
+      .toBe(1);
     await page.locator("#general_function_content ons-button", { hasText: "Vis flere tråder" }).tap();
     await expect(page.locator("#general_function_content .forum-thread")).toHaveCount(25);
   });

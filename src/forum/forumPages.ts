@@ -1,4 +1,4 @@
-// The forum screen: its category bar and the watching of its scrolling.
+// The forum screen (its category bar and the watching of its scrolling) and the user tab's stream.
 
 import { callGuarded } from "../shell/optional";
 import type { PageInits } from "../shell/pageTemplates";
@@ -35,5 +35,12 @@ export const forumPages: PageInits = {
     const family = page.querySelector<HTMLElement>("#familieforum_link");
     if (family) bindFamilyItem(family);
     window.init_forum_scroll_detecter();
+  },
+  // The stream may have been started before the user tab was built; entries from now on show.
+  user: (page) => {
+    const holder = page.querySelector("#forumstream");
+    if (holder && !holder.querySelector("#stream_list")) {
+      window.$(holder).html('<ons-list id="stream_list" class="full-width"></ons-list>');
+    }
   },
 };
