@@ -12,6 +12,7 @@ export interface ForumFigures {
   /** Milliseconds from the first announcement to the last entry shown. */
   streamMs: number;
   streamLongestTaskMs: number;
+  /** Entries left visible after the burst (the stream shows the two newest). */
   streamEntriesShown: number;
 }
 
@@ -23,7 +24,7 @@ async function watchLongTasks(page: Page): Promise<void> {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         holder.benchLongest = Math.max(holder.benchLongest, entry.duration);
-    }).observe({ type: "longtask" });
+    }).observe({ type: "longtask", buffered: false });
   });
 }
 
@@ -74,34 +75,40 @@ async function scrolling(page: Page): Promise<number[]> {
 }
 
 function drawThread(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const thread = document.createElement("ons-list");
-    thread.id = "bench_thread";
-    document.body.append(thread);
-    const start = performance.now();
-    const rows: string[] = [];
-    for (let i = 0; i < 500; i++) {
-      rows.push(
-        window.html_post({
-          id: String(i),
-          kategori: "559778763",
-          bruker: `Spiller${i % 7}`,
-          image: "bilder/avatar.svg?navn=S",
-          tid: "24. des 12:00",
-          rawTid: String(1_766_000_000 + i),
-          melding: `Innlegg ${i} med en <a href="forum.php?trod=4711">lenke</a> og <b>litt</b> tekst.`,
-          tommelOpp: String(i % 4),
-          forste: i === 0 ? "ja" : "",
-        }),
-      );
-    }
-    window.$(thread).html(rows.join(""));
-    window.parse_links();
-    void document.body.offsetHeight;
-    const elapsed = performance.now() - start;
-    thread.remove();
-    return elapsed;
-  });
+  // Run as a task of the page's own, so the long-task observer sees it.
+  return page.evaluate(
+    () =>
+      new Promise<number>((finish) =>
+        setTimeout(() => {
+          const thread = document.createElement("ons-list");
+          thread.id = "bench_thread";
+          document.body.append(thread);
+          const start = performance.now();
+          const rows: string[] = [];
+          for (let i = 0; i < 500; i++) {
+            rows.push(
+              window.html_post({
+                id: String(i),
+                kategori: "559778763",
+                bruker: `Spiller${i % 7}`,
+                image: "bilder/avatar.svg?navn=S",
+                tid: "24. des 12:00",
+                rawTid: String(1_766_000_000 + i),
+                melding: `Innlegg ${i} med en <a href="forum.php?trod=4711">lenke</a> og <b>litt</b> tekst.`,
+                tommelOpp: String(i % 4),
+                forste: i === 0 ? "ja" : "",
+              }),
+            );
+          }
+          window.$(thread).html(rows.join(""));
+          window.parse_links();
+          void document.body.offsetHeight;
+          const elapsed = performance.now() - start;
+          thread.remove();
+          finish(elapsed);
+        }, 0),
+      ),
+  );
 }
 
 async function streamBurst(page: Page): Promise<{ ms: number; shown: number }> {
@@ -122,10 +129,11 @@ async function streamBurst(page: Page): Promise<{ ms: number; shown: number }> {
       await new Promise((done) => setTimeout(done, Math.max(0, start + (i + 1) * 10 - performance.now())));
     }
     while (!document.getElementById(newest)) await new Promise((done) => setTimeout(done, 5));
-    return {
-      ms: performance.now() - start,
-      shown: document.querySelectorAll("#stream_list .forumstream").length,
-    };
+    const ms = performance.now() - start;
+    // Past the last fade, only the newest entries are left visible.
+    await new Promise((done) => setTimeout(done, 700));
+    const entries = [...document.querySelectorAll<HTMLElement>("#stream_list .forumstream")];
+    return { ms, shown: entries.filter((entry) => entry.style.display !== "none").length };
   });
 }
 
@@ -137,21 +145,20 @@ export async function measureForum(browser: Browser, base: string): Promise<Foru
   });
   const page = await context.newPage();
   // A stand-in for the real-time connection, so announcements can be fired as fast as wanted.
-  await page.addInitScript(() => {
-    const handlers: Array<() => void> = [];
-    Object.assign(window, {
-      benchFire: () => {
-        for (const handler of handlers) handler();
-      },
-      channel_connection: {
-        subscribe: (name: string) => ({
-          bind: (event: string, handler: () => void) => {
-            if (name.startsWith("forum-") && event === "innlegg") handlers.push(handler);
+  // Given as text: the runner's transpiler would wrap a function in helpers the page lacks.
+  await page.addInitScript(`
+    window.benchHandlers = [];
+    window.benchFire = function () { window.benchHandlers.forEach(function (handler) { handler(); }); };
+    window.channel_connection = {
+      subscribe: function (name) {
+        return {
+          bind: function (event, handler) {
+            if (name.indexOf("forum-") === 0 && event === "innlegg") window.benchHandlers.push(handler);
           },
-        }),
+        };
       },
-    });
-  });
+    };
+  `);
   await login(page, base);
   await watchLongTasks(page);
   const scrollPagesMs = await scrolling(page);

@@ -87,7 +87,7 @@ async function forum(): Promise<void> {
   console.log(`    longest task: ${ms(figures.thread500LongestTaskMs)}`);
   console.log(
     `  stream, 100 entries announced within a second: last shown after ${ms(figures.streamMs)}, ` +
-      `${figures.streamEntriesShown} entries kept, longest task ${ms(figures.streamLongestTaskMs)}`,
+      `${figures.streamEntriesShown} entries visible, longest task ${ms(figures.streamLongestTaskMs)}`,
   );
 }
 

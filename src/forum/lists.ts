@@ -28,7 +28,7 @@ function loadCategories(): void {
     if (!Array.isArray(categories)) return failed();
     const open = (category: Category): void =>
       window.showCategory(String(category.id), String(category.navn), "0", "15");
-    document.getElementById("general_function_content")?.replaceChildren(categoryList(categories, open));
+    window.$("#general_function_content").empty().append(categoryList(categories, open)).show();
     // Marked once drawn, so a list that failed is asked for again next time.
     window.forumCategoriesLoaded = true;
     categoriesAsked = false;
