@@ -3,7 +3,7 @@
 import { pickPicture, readAsBase64, readPicked } from "../platform/camera";
 import { formBody, postTextWithProgress } from "../platform/http";
 import { isNative } from "../platform/native";
-import { withDeadline } from "../shell/deadline";
+import { stalledAfterMs } from "../shell/deadline";
 import "./forum.css";
 
 export const uploadTexts = {
@@ -66,6 +66,32 @@ function showError(text: string): void {
   feedback()?.replaceChildren(paragraph);
 }
 
+/**
+ * Sends the upload with its progress shown. A slow upload may take long; one that moves no byte
+ * and gets no answer for the stall time has failed.
+ */
+function sendWatched(path: string, body: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const stalled = (): void => reject(new Error("upload stalled"));
+    let timer = setTimeout(stalled, stalledAfterMs);
+    const progressed = (fraction: number): void => {
+      showProgress(fraction);
+      clearTimeout(timer);
+      timer = setTimeout(stalled, stalledAfterMs);
+    };
+    postTextWithProgress(path, body, progressed).then(
+      (answer) => {
+        clearTimeout(timer);
+        resolve(answer);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 async function upload(fieldId: string, picked: Promise<string>): Promise<void> {
   let path: string;
   try {
@@ -96,12 +122,7 @@ async function upload(fieldId: string, picked: Promise<string>): Promise<void> {
   ]);
   let id: string | undefined;
   try {
-    const request = postTextWithProgress(
-      `/phpfiles/forum_image_upload.php?${window.api_extra}`,
-      body,
-      showProgress,
-    );
-    id = pictureId(await withDeadline(request, 120_000));
+    id = pictureId(await sendWatched(`/phpfiles/forum_image_upload.php?${window.api_extra}`, body));
   } catch {
     id = undefined;
   }
