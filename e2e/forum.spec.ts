@@ -110,7 +110,10 @@ test.describe("forum", () => {
     expect(errors).toEqual([]);
   });
 
-  test("the notification star of a client-drawn list flips at once", async ({ page, standIn }) => {
+  test("a client-drawn list: the star flips at once, more threads follow, a row opens its thread", async ({
+    page,
+    standIn,
+  }) => {
     await login(page);
     await page.evaluate(() => window.go_to_tab(0));
     await page.evaluate(() => window.showCategory("559778763", "Generelt", "0", "15"));
@@ -122,6 +125,10 @@ test.describe("forum", () => {
       .poll(async () => (await standIn.requests()).filter((r) => r.route === "forum:star").length)
       .toBe(1);
     await page.locator("#general_function_content ons-button", { hasText: "Vis flere tråder" }).tap();
+    await expect(page.locator("#general_function_content .forum-thread")).toHaveCount(25);
+    // A row opens its thread on the forum tab, beside the client-drawn list.
+    await page.locator("#general_function_content .forum-thread").first().tap();
+    await expect(page.locator("ons-page#forum #forum_content #thread")).toBeAttached();
     await expect(page.locator("#general_function_content .forum-thread")).toHaveCount(25);
   });
 });

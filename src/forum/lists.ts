@@ -35,9 +35,12 @@ function loadCategories(): void {
   }, failed);
 }
 
-/** The client-drawn list area; its id also names the forum tab's area, so it is found in its own view. */
+/**
+ * The client-drawn list area. It is marked by class, not by the forum tab's id `forum_content`:
+ * a second element of that id would take the forum's pages away from the forum tab.
+ */
 function listArea(): HTMLElement | null {
-  return document.querySelector<HTMLElement>("#general_function_content #forum_content");
+  return document.querySelector<HTMLElement>("#general_function_content .forum_content");
 }
 
 function whole(value: string | number): number {
@@ -58,7 +61,7 @@ function showCategory(id: string, name: string, start: string | number, count: s
     window
       .$("#general_function_content")
       .html(
-        `<div id="forum_content">${loadingImage(true).replace('class="loading-image"', 'id="loading" class="loading-image"')}</div>` +
+        `<div class="forum_content">${loadingImage(true).replace('class="loading-image"', 'id="loading" class="loading-image"')}</div>` +
           '<div id="threadButtons"></div>',
       )
       .show();
