@@ -6,6 +6,9 @@ import { isNative } from "../platform/native";
 import { stalledAfterMs } from "../shell/deadline";
 import "./forum.css";
 
+/** The platform parts the upload uses, in one place so tests can hand in fakes. */
+export const uploadPlatform = { pickPicture, readPicked, readAsBase64, send: postTextWithProgress };
+
 export const uploadTexts = {
   starting: "Laster opp bilde....",
   done: "Bildet er lastet opp og lagt inn som BB-kode i innlegget!",
@@ -79,7 +82,7 @@ function sendWatched(path: string, body: string): Promise<string> {
       clearTimeout(timer);
       timer = setTimeout(stalled, stalledAfterMs);
     };
-    postTextWithProgress(path, body, progressed).then(
+    uploadPlatform.send(path, body, progressed).then(
       (answer) => {
         clearTimeout(timer);
         resolve(answer);
@@ -103,14 +106,14 @@ async function upload(fieldId: string, picked: Promise<string>): Promise<void> {
   let file: Blob;
   let data: string;
   try {
-    file = await readPicked(path);
+    file = await uploadPlatform.readPicked(path);
     // The container's picker only offers pictures; a browser's file chooser offers any file.
     if (!isNative() && !file.type.startsWith("image/")) {
       showError(uploadTexts.notPicture);
       return;
     }
     showCard(uploadTexts.starting, true);
-    data = await readAsBase64(file);
+    data = await uploadPlatform.readAsBase64(file);
   } catch {
     showPlain(uploadTexts.unreadable);
     return;
@@ -144,7 +147,7 @@ function takePicture(fieldId: string): void {
   }
   // Asked for at once, while the tap still counts as the player's: a browser opens its file
   // chooser only then.
-  void upload(fieldId, pickPicture());
+  void upload(fieldId, uploadPlatform.pickPicture());
 }
 
 export const uploadOps = { takePicture };
