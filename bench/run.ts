@@ -1,9 +1,11 @@
-// The benchmark (`npm run bench`): start-up and login against a slow stand-in, and shipped bytes.
+// The benchmark (`npm run bench`): start-up and login against a slow stand-in, shipped bytes,
+// adaptation, the forum under load and a long session.
 // Figures are medians over repeated runs in headless Chromium; nothing here is a test.
 import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { measureAdaptation } from "./adaptation.ts";
 import { shippedBytes } from "./bytes.ts";
+import { measureForum } from "./forum.ts";
 import { measureLongSession } from "./longSession.ts";
 import { startStandIn } from "./standIn.ts";
 import { measureStartup, type StartupFigures } from "./startup.ts";
@@ -74,6 +76,21 @@ async function longSession(): Promise<void> {
   await context.close();
 }
 
+/** The forum's scrolling, a long thread and a burst of stream entries. */
+async function forum(): Promise<void> {
+  const figures = await measureForum(browser, quickStandIn.base);
+  const ms = (value: number): string => `${value.toFixed(1)} ms`;
+  console.log("Forum");
+  console.log(`  thread list to offset 200, per page appended: ${figures.scrollPagesMs.map(ms).join(", ")}`);
+  console.log(`    longest task while scrolling: ${ms(figures.scrollLongestTaskMs)}`);
+  console.log(`  a thread of 500 posts drawn and its links converted: ${ms(figures.thread500Ms)}`);
+  console.log(`    longest task: ${ms(figures.thread500LongestTaskMs)}`);
+  console.log(
+    `  stream, 100 entries announced within a second: last shown after ${ms(figures.streamMs)}, ` +
+      `${figures.streamEntriesShown} entries visible, longest task ${ms(figures.streamLongestTaskMs)}`,
+  );
+}
+
 /** Start-up and login timings over one stand-in, as medians of repeated runs. */
 async function startup(base: string, label: string): Promise<void> {
   const samples: StartupFigures[] = [];
@@ -106,6 +123,7 @@ try {
   console.log(`  JavaScript: ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzipped`);
   console.log(`  CSS: ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzipped`);
   await adaptation();
+  await forum();
   await longSession();
 } finally {
   await browser.close();

@@ -39,7 +39,9 @@ export const test = base.extend<{ standIn: StandIn; pageFaults: string[] }>({
       await context.addInitScript(() => {
         document.addEventListener("securitypolicyviolation", (event) => {
           const report = (window as unknown as { __policyViolation(line: string): void }).__policyViolation;
-          report(`${event.effectiveDirective} blocked ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`);
+          report(
+            `${event.effectiveDirective} blocked ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`,
+          );
         });
       });
       await use(faults);

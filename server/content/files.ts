@@ -2,6 +2,7 @@
 // show a plugin's page share that page; the others are small pages of their own.
 import { gameLink, page, pageButton, placeholder, table } from "./markup.ts";
 import { type Page, pluginPages } from "./pages.ts";
+import { faqList, supportList } from "./support.ts";
 
 const own = (title: string, lead: string, module: string): string => page(title, lead, placeholder(module));
 
@@ -53,13 +54,8 @@ export const filePages: Record<string, Page> = {
   "oversikt.php": page("Oversikt bedrifter", "Bedriftene i spillet.", companies),
   "garasje.php": pluginPages.garasje,
   "vapenlager.php": own("Våpenlager", "Våpnene og kulene du har på lager.", "vapenlager_hoved"),
-  "support_ny.php": page(
-    "Support",
-    "Lurer du på noe? Skriv til oss, så svarer vi så fort vi kan.",
-    placeholder("support_hoved"),
-    pageButton("Vanlige spørsmål", "faq"),
-  ),
-  "faq.php": page("FAQ", "Vanlige spørsmål og svar.", faq, placeholder("lenker_hoved")),
+  "support_ny.php": ({ player }) => supportList(player) + pageButton("Vanlige spørsmål", "faq"),
+  "faq.php": () => faqList() + faq + placeholder("lenker_hoved"),
   "lucha.php": pluginPages.lucha,
   "app_velkommen.php": page(
     "Velkommen",

@@ -3,6 +3,7 @@
 import type { Pairs } from "../core/pairs.ts";
 import { statusOf } from "../core/status.ts";
 import type { Player } from "../core/world.ts";
+import { forumPage } from "./forumMarkup.ts";
 import { escapeHtml, gameLink, page, pageButton, placeholder, subheading, table, well } from "./markup.ts";
 
 /** What a page may depend on: the player and the extra variables of the request (raw pairs). */
@@ -151,7 +152,7 @@ export const pluginPages: Record<string, Page> = {
     placeholder("handlingslogg_hoved"),
   ),
   changelog: page("Endringslogg", "", placeholder("changelog_hoved", { filled: changelog })),
-  forum: page("Forum", "", placeholder("forum_hoved")),
+  forum: ({ player, extras }) => forumPage(statusOf(player).family, extras),
   innboks: page("Innboks", "", placeholder("innboks_hoved")),
   profil: page("Profil", "", placeholder("profil_hoved")),
   admin_support: page("Support", "Henvendelser fra spillerne.", placeholder("admin_support_hoved")),

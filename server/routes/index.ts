@@ -9,6 +9,8 @@ import { installAssetRoutes } from "./assets.ts";
 import { installCityRoutes } from "./city.ts";
 import { installDeviceRoutes } from "./device.ts";
 import { installEconomyRoutes } from "./economy.ts";
+import { installForumRoutes } from "./forum.ts";
+import { installHelpRoutes } from "./help.ts";
 import { installHotelRoutes } from "./hotel.ts";
 import { installKillRoutes } from "./kill.ts";
 import { installLogRoutes } from "./log.ts";
@@ -16,6 +18,7 @@ import { installModuleRoutes } from "./modules.ts";
 import { installNotificationRoutes } from "./notifications.ts";
 import { installPageFormRoutes } from "./pageForms.ts";
 import { installPageRoutes } from "./pages.ts";
+import { installPictureRoutes } from "./pictures.ts";
 import { installPlayerRoutes } from "./player.ts";
 import { installScriptRoutes } from "./scripts.ts";
 import { installThumbRoutes } from "./thumbs.ts";
@@ -38,4 +41,7 @@ export function installRoutes(options: RouteOptions): void {
   installNotificationRoutes(options.testMode);
   installScriptRoutes();
   installLogRoutes();
+  installForumRoutes(options.testMode);
+  installPictureRoutes();
+  installHelpRoutes();
 }

@@ -11,6 +11,7 @@ import { decode, has, keys, type Pairs, value } from "../core/pairs.ts";
 import { type Req, type Res, route, text } from "../core/router.ts";
 import { statusOf } from "../core/status.ts";
 import type { Player } from "../core/world.ts";
+import { answerFaq, answerSupport } from "./help.ts";
 
 const name = "form";
 
@@ -61,6 +62,8 @@ const saveNote: FormAnswer = (req, player, fields) => {
 const answers: Record<string, FormAnswer> = {
   "send_ting_r5.php": sendMoney,
   "notater.php": saveNote,
+  "support_ny.php": (_, player, fields) => answerSupport(player, fields),
+  "faq.php": (_, player, fields) => answerFaq(player, fields),
 };
 
 function isFormPost(req: Req): boolean {

@@ -39,7 +39,8 @@ describe("page request", () => {
 
   it("serves each plugin page with its main module, and a generic page for any other plugin", async () => {
     const plugins = [
-      ...Object.keys(pluginPages).filter((p) => p !== "hjem"),
+      // The forum page is the forum's own thread list or thread, without modules.
+      ...Object.keys(pluginPages).filter((p) => p !== "hjem" && p !== "forum"),
       "ukjent_side",
       "constructor",
       "__proto__",

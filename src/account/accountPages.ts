@@ -1,5 +1,5 @@
 // The account's page templates: login, registration, password reset, the killed-player screen, the
-// web app's landing page and support.
+// web app's landing page.
 import { reportAnalytics } from "../platform/analytics";
 import { frontPageCount, popFrontPage } from "../shell/frontNavigator";
 import type { PageInits } from "../shell/pageTemplates";
@@ -25,13 +25,6 @@ export const accountPages: PageInits = {
   login: bindFrontForm,
   registrer: bindFrontForm,
   glemt_passord: bindFrontForm,
-  support: (page) => {
-    window.sett_bakgrunn(plainBackground);
-    for (const link of page.querySelectorAll<HTMLAnchorElement>(".support-email")) {
-      link.textContent = settings.supportEmail;
-      link.href = `mailto:${settings.supportEmail}`;
-    }
-  },
   drept: (page) => {
     // As the navigator's only page (killed while logged in) there is nothing below to go back to.
     page.querySelector(".drept-back")?.addEventListener("click", () => {

@@ -119,4 +119,4 @@ function showMessage(mid: string | number): void {
   window.load_page("module_innboks", false, `&seeMessage=${formEncode(mid)}`);
 }
 
-export const listOps = { getNotifications, getInvitations, answerInvite, showMessage };
+export const notificationListOps = { getNotifications, getInvitations, answerInvite, showMessage };

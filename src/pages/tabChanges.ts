@@ -15,7 +15,7 @@ function onTabChange(event: Event): void {
     window.load_page("module_forum", true, undefined, () => {
       window.forum_has_loaded = true;
     });
-    (window as unknown as Record<string, unknown>).app_kategori = "559778763";
+    window.app_kategori = "559778763";
   }
   if (["Forum", "Bruker", "Varsler", "Hjem"].includes(label)) window.set_page_title(label);
   if (label === "Spill") window.set_page_title(window.module_id_to_name(window.current_main_page_id));

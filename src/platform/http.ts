@@ -123,3 +123,40 @@ export function parseJson(text: string): unknown {
     return undefined;
   }
 }
+
+/**
+ * A form-encoded POST that reports how much of its body has gone out (0 to 1), for uploads large
+ * enough for the player to wait on.
+ */
+export function postTextWithProgress(
+  path: string,
+  body: string,
+  onProgress: (fraction: number) => void,
+): Promise<string> {
+  const target = address(path);
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open("POST", target);
+    request.withCredentials = true;
+    request.setRequestHeader("Content-Type", "application/x-www-form-urlencoded; charset=UTF-8");
+    request.upload.onprogress = (event) => {
+      if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total);
+    };
+    request.onload = () => {
+      if (request.status >= 200 && request.status < 300) {
+        onProgress(1);
+        resolve(request.responseText);
+        return;
+      }
+      const failure = new RequestFailure("status", request.status, target);
+      failureHook?.(failure);
+      reject(failure);
+    };
+    request.onerror = () => {
+      const failure = new RequestFailure("network", 0, target);
+      failureHook?.(failure);
+      reject(failure);
+    };
+    request.send(body);
+  });
+}

@@ -7,8 +7,18 @@ import { loginOps } from "../account/login";
 import { passwordResetOps } from "../account/passwordReset";
 import { preferenceStoreOps } from "../account/preferenceStore";
 import { registrationOps } from "../account/registration";
+import { answerOps } from "../forum/answer";
+import { forumListOps } from "../forum/lists";
+import { liveFeedOps } from "../forum/liveFeed";
+import { postOps } from "../forum/posts";
+import { scrollingOps } from "../forum/scrolling";
+import { forumState, streamState } from "../forum/state";
+import { streamOps } from "../forum/stream";
+import { threadOps } from "../forum/thread";
+import { uploadOps } from "../forum/upload";
+import { helpOps } from "../help/helpViews";
 import { badgeOps } from "../notifications/badges";
-import { listOps } from "../notifications/lists";
+import { notificationListOps } from "../notifications/lists";
 import { popupOps } from "../notifications/popups";
 import { previewOps } from "../notifications/preview";
 import { rowOps } from "../notifications/rows";
@@ -181,10 +191,23 @@ export const clientGlobals = {
   ...hotelChannelOps,
   // notification lists, badges, previews, toasts and pop-ups
   ...rowOps,
-  ...listOps,
+  ...notificationListOps,
   ...badgeOps,
   ...previewOps,
   ...popupOps,
+  // forum, forum stream, picture upload
+  ...forumState,
+  ...threadOps,
+  ...scrollingOps,
+  ...forumListOps,
+  ...postOps,
+  ...liveFeedOps,
+  ...answerOps,
+  ...streamState,
+  ...streamOps,
+  ...uploadOps,
+  // FAQ entries and support conversations
+  ...helpOps,
 };
 
 export type ClientGlobals = typeof clientGlobals;

@@ -41,7 +41,7 @@ const callers: Array<{ optional: Optional; run: (after: () => void) => void }> =
       },
     }),
   ),
-  ...(["load_popular_thread"] as const).map((optional) => ({
+  ...(["get_platform_and_init_push", "load_popular_thread"] as const).map((optional) => ({
     optional,
     run: (after: () => void) => {
       vi.useFakeTimers();

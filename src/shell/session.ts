@@ -4,6 +4,11 @@
 // last started first. Nothing runs because its file was imported. The session also hands each
 // subsystem's page-template initialisations to the kit's init event.
 import { accountPages } from "../account/accountPages";
+import { forumPages } from "../forum/forumPages";
+import { forumLiveCheck } from "../forum/liveFeed";
+import { forumScroll } from "../forum/scrolling";
+import { forumStreamChannel } from "../forum/stream";
+import { helpPages } from "../help/helpPages";
 import { notificationPages } from "../notifications/notificationPages";
 import { popupTaps } from "../notifications/popups";
 import { previewTaps } from "../notifications/preview";
@@ -41,11 +46,14 @@ function units() {
     pushEvents,
     backFromBackground,
     readyNotifications,
+    forumScroll,
+    forumLiveCheck,
+    forumStream: forumStreamChannel,
   } satisfies Record<string, Unit>;
 }
 
 function pageTemplates(): PageInits[] {
-  return [framePages, accountPages, notificationPages, readyNotificationPages];
+  return [framePages, accountPages, notificationPages, readyNotificationPages, forumPages, helpPages];
 }
 
 export type UnitName = keyof ReturnType<typeof units>;

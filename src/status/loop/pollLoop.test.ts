@@ -79,7 +79,9 @@ describe("start sequence", () => {
     replaceGlobal("getUserData", () => {
       throw new Error("erstattet av et serverskript som feiler");
     });
-    replaceGlobal("load_popular_thread", undefined);
+    replaceGlobal("load_popular_thread", () => {
+      throw new Error("erstattet av et serverskript som feiler");
+    });
     window.startGameLoop();
     expect(calls.slice(-4)).toEqual([
       "get_bedrifter",

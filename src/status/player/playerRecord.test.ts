@@ -81,10 +81,11 @@ describe("player record", () => {
     expect(window.getUserDataCnt).toBe(1);
   });
 
-  it("shows the family forum tab, opening the family's category without history; no family leaves it", async () => {
+  it("shows the family forum tab, opening the family's category without history for scrolling; no family leaves it", async () => {
     const server = fakeServer(() => held);
     const root = fixture('<div id="familieforum_link" style="display: none">Familie</div>');
     const load = replaceGlobal("load_page", vi.fn());
+    replaceGlobal("app_kategori", "559778763");
     const link = root.querySelector<HTMLElement>("#familieforum_link")!;
     window.getUserData();
     await server.release("userinfo", JSON.stringify({ familie: "" }));
@@ -97,6 +98,8 @@ describe("player record", () => {
     link.click();
     expect(load).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledWith("module_forum", true, "&kategori=4711");
+    // The family's list is the one endless scrolling goes on with.
+    expect(window.app_kategori).toBe("4711");
     window.getUserData();
     await server.release("userinfo", JSON.stringify({ familie: "" }));
     expect(link.style.display).toBe("");

@@ -49,8 +49,12 @@ function showFamilyForum(family: string): void {
   const link = document.getElementById("familieforum_link");
   if (!link || family === "") return;
   link.style.display = "";
-  // One handler property, replaced by each record, so taps never pile up handlers.
-  link.onclick = () => window.load_page("module_forum", true, `&kategori=${family}`);
+  // One handler property, replaced by each record, so taps never pile up handlers. The family's
+  // list is the one endless scrolling then extends.
+  link.onclick = () => {
+    window.app_kategori = family;
+    window.load_page("module_forum", true, `&kategori=${family}`);
+  };
 }
 
 export const playerRecordOps = { getUserData };

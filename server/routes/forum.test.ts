@@ -1,0 +1,186 @@
+import { describe, expect, it } from "vitest";
+import { publishedEvents } from "../channels/publish.ts";
+import { problems, send } from "../core/testing.ts";
+import { useStandIn } from "./testSuite.ts";
+
+const standIn = useStandIn({ login: true });
+
+const rowsIn = (html: string | undefined): number => (html?.match(/class="forum-trod"/g) ?? []).length;
+
+describe("forum requests", () => {
+  it.each([
+    ["0", 40],
+    ["200", 40],
+    ["240", 20],
+    ["280", 0],
+  ])("a general list page at offset %s holds %s threads", async (side, rows) => {
+    const answer = await send(
+      "GET",
+      `/api/forum_thread_list.php?side=${side}&kategori=559778763&app=1${standIn.extra()}`,
+    );
+    expect(rowsIn(answer?.body)).toBe(rows);
+    expect(problems()).toEqual([]);
+  });
+
+  it.each([
+    ["demo", "771", 40],
+    ["offer", "771", 0],
+  ])("%s sees %s family threads on a page", async (player, category, rows) => {
+    if (player === "offer") {
+      const { passwordLogin, identity } = await import("../core/testing.ts");
+      const code = (await passwordLogin("offer", "demo123"))[1];
+      const answer = await send(
+        "GET",
+        `/api/forum_thread_list.php?side=0&kategori=${category}&app=1${identity("offer", code)}`,
+      );
+      expect(rowsIn(answer?.body)).toBe(rows);
+      return;
+    }
+    const answer = await send(
+      "GET",
+      `/api/forum_thread_list.php?side=0&kategori=${category}&app=1${standIn.extra()}`,
+    );
+    expect(rowsIn(answer?.body)).toBe(rows);
+  });
+
+  it("lists categories with the family's for a family member, and thread rows by start and count", async () => {
+    const categories = JSON.parse(
+      (await send("POST", "//phpfiles/getData.php", "type=forumCategories&username=demo"))?.body ?? "",
+    );
+    expect(categories.map((c: { id: string }) => c.id)).toContain("771");
+    const rows = JSON.parse(
+      (
+        await send(
+          "POST",
+          "//phpfiles/getData.php",
+          "type=forumCategory&category=559778763&start=15&stop=10&username=demo",
+        )
+      )?.body ?? "",
+    );
+    expect(rows).toHaveLength(10);
+    expect(Object.keys(rows[0])).toEqual([
+      "id",
+      "subjekt",
+      "melding",
+      "bruker",
+      "visninger",
+      "antall_svar",
+      "lest_av",
+      "prioritert",
+      "stjerne",
+      "stjerne_skjev",
+      "stjerne_lest",
+    ]);
+    expect(problems()).toEqual([]);
+  });
+
+  it("takes an answer, announces it on the forum channel and hands it to the live check", async () => {
+    const before = publishedEvents().length;
+    const sent = await send(
+      "POST",
+      "//phpfiles/forum_skriv_svar_live.php",
+      "melding=Hei+%3Cb%3E&svar=ja&trod=4711&kategori=559778763&username=demo&app=1",
+    );
+    expect(sent?.body).toBe("true");
+    const event = publishedEvents().at(-1);
+    expect(publishedEvents()).toHaveLength(before + 1);
+    expect(event?.channel).toBe("forum-dq");
+    const number = String((event?.data as { nummer: number } | undefined)?.nummer);
+    const check = await send(
+      "POST",
+      "//forumUpdate.php",
+      `action=check&id=4711&nummer=${Number(number) - 1}&username=demo&app=1`,
+    );
+    expect(check?.body).toBe(number);
+    expect(
+      (await send("POST", "//forumUpdate.php", `action=check&id=4711&nummer=${number}&username=demo&app=1`))
+        ?.body,
+    ).toBe("None");
+    const post = JSON.parse(
+      (
+        await send(
+          "POST",
+          "//forumUpdate.php?debugasdf=1",
+          `action=innlegg&nummer=${number}&side=0&username=demo&app=1`,
+        )
+      )?.body ?? "",
+    );
+    expect([post.bruker, post.melding]).toEqual(["demo", "Hei &lt;b&gt;"]);
+    const stream = JSON.parse(
+      (
+        await send(
+          "POST",
+          `//phpfiles/userUpdate.php?type=forumstream_last${standIn.extra().slice(0)}`,
+          "second=",
+        )
+      )?.body ?? "",
+    );
+    expect(stream.nummer).toBe(number);
+    expect(problems()).toEqual([]);
+  });
+
+  it.each([
+    [
+      "an empty text",
+      "melding=+&svar=ja&trod=4711&kategori=559778763&username=demo&app=1",
+      "Du må skrive noe i innlegget.",
+    ],
+    [
+      "an unknown thread",
+      "melding=x&svar=ja&trod=1&kategori=559778763&username=demo&app=1",
+      "Fant ikke tråden.",
+    ],
+  ])("refuses %s with its own text", async (_, body, shown) => {
+    expect((await send("POST", "//phpfiles/forum_skriv_svar_live.php", body))?.body).toBe(shown);
+  });
+
+  it.each([
+    [
+      "a single slash",
+      "POST",
+      "/forumUpdate.php",
+      "action=check&id=4711&nummer=1&username=demo&app=1",
+      "forum:check: path /forumUpdate.php, expected //forumUpdate.php",
+    ],
+    [
+      "keys out of order",
+      "POST",
+      "//forumUpdate.php",
+      "action=check&nummer=1&id=4711&username=demo&app=1",
+      "forum:check: body keys [action, nummer, id, username, app], expected [action, id, nummer, username, app]",
+    ],
+    [
+      "a fetch without its query",
+      "POST",
+      "//forumUpdate.php",
+      "action=innlegg&nummer=1&side=0&username=demo&app=1",
+      "forum:post: query keys [], expected [debugasdf]",
+    ],
+    [
+      "a star without app",
+      "POST",
+      "//phpfiles/forum_notific.php",
+      "trod=4711&skjev=_ja&username=demo",
+      "forum:star: body keys [trod, skjev, username], expected [trod, skjev, username, app]",
+    ],
+    [
+      "a stream request with a body key too many",
+      "POST",
+      "STREAM",
+      "second=1&x=2",
+      "forum:stream: body keys [second, x], expected [second]",
+    ],
+    [
+      "an unknown user",
+      "POST",
+      "//phpfiles/getData.php",
+      "type=forumCategories&username=ingen",
+      "forum:categories: unknown user name",
+    ],
+  ])("records %s", async (_, method, address, body, problem) => {
+    const target =
+      address === "STREAM" ? `//phpfiles/userUpdate.php?type=forumstream_last${standIn.extra()}` : address;
+    await send(method, target, body);
+    expect(problems()).toContain(problem);
+  });
+});
