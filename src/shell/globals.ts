@@ -7,6 +7,15 @@ import { loginOps } from "../account/login";
 import { passwordResetOps } from "../account/passwordReset";
 import { preferenceStoreOps } from "../account/preferenceStore";
 import { registrationOps } from "../account/registration";
+import { functionBarOps } from "../chat/functionBar";
+import { groupOps } from "../chat/groups";
+import { messageOps } from "../chat/messages";
+import { phoneDefaultOps } from "../chat/phoneDefaults";
+import { reportMuteOps } from "../chat/reportMute";
+import { roomOps } from "../chat/rooms";
+import { scrollingOps } from "../chat/scrolling";
+import { chatState } from "../chat/state";
+import { typingOps } from "../chat/typing";
 import { outputState } from "../pages/actions/output";
 import { actionOps, actionState } from "../pages/actions/perform";
 import { pingTimeOps, pingTimeState } from "../pages/actions/pingTimes";
@@ -170,6 +179,16 @@ export const clientGlobals = {
   ...hotelStatusOps,
   ...hotelBookingOps,
   ...hotelChannelOps,
+  // chat: the server chat script replaces these when it defines them
+  ...chatState,
+  ...roomOps,
+  ...messageOps,
+  ...typingOps,
+  ...scrollingOps,
+  ...groupOps,
+  ...functionBarOps,
+  ...reportMuteOps,
+  ...phoneDefaultOps,
 };
 
 export type ClientGlobals = typeof clientGlobals;

@@ -4,6 +4,7 @@
 // last started first. Nothing runs because its file was imported. The session also hands each
 // subsystem's page-template initialisations to the kit's init event.
 import { accountPages } from "../account/accountPages";
+import { chatListRefresh, chatShiftKeys } from "../chat/rooms";
 import { tabChanges } from "../pages/tabChanges";
 import { displayTickUnit, serverTickUnit } from "../status/loop/pollLoop";
 import { framePages } from "./frame";
@@ -27,6 +28,8 @@ function units() {
     linkListener,
     serverTick: serverTickUnit,
     displayTick: displayTickUnit,
+    chatShiftKeys,
+    chatListRefresh,
   } satisfies Record<string, Unit>;
 }
 
