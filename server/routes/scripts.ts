@@ -1,5 +1,6 @@
 // The two scripts the client fetches from the game server at every start.
 import { randomBytes } from "node:crypto";
+import { chatScript } from "../chat/script.ts";
 import { deviate, expectKeys, expectRequest } from "../core/contract.ts";
 import { raw } from "../core/pairs.ts";
 import { type Req, type Res, route } from "../core/router.ts";
@@ -10,12 +11,6 @@ const customisation = [
   "window.er_mobil = function () {",
   "  return /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent);",
   "};",
-  "",
-].join("\n");
-
-const chat = [
-  "// Chat script of the game server: the client's own chat operations stay as they are.",
-  "window.chat_dq2_lastet = true;",
   "",
 ].join("\n");
 
@@ -35,5 +30,5 @@ export function installScriptRoutes(): void {
     "/js/custom_app_code.js",
     serve("script:custom", "custom_app_code.js", customisation),
   );
-  route("script:chat", "GET", "/js/chat_dq2.js", serve("script:chat", "chat_dq2.js", chat));
+  route("script:chat", "GET", "/js/chat_dq2.js", serve("script:chat", "chat_dq2.js", chatScript));
 }
