@@ -18,8 +18,8 @@ const failedText = "Meldingen ble ikke sendt. Sjekk nettet og prøv igjen.";
 /** A send that has had no answer by then is given up, and the text goes back to the player. */
 export const sendGiveUpMs = 20_000;
 
-/** Conversations whose send awaits its answer: a second tap or a held Enter sends nothing more. */
-const sending = new Set<string>();
+/** Inputs whose send awaits its answer: a second tap or a held Enter sends nothing more. */
+const sending = new WeakSet<HTMLElement>();
 
 function inputOf(key: string): HTMLInputElement | HTMLTextAreaElement | null {
   return byId(`skriv_chatmelding_${key}`) as HTMLInputElement | HTMLTextAreaElement | null;
@@ -39,18 +39,20 @@ function giveBack(key: string, text: string): void {
 function send_chatmelding(kind: string, details: string): void {
   window.logg_app(`send_chatmelding(${kind}, ${details})`);
   const key = conversationKey(kind, details);
-  if (sending.has(key)) return;
   const input = inputOf(key);
+  if (input && sending.has(input)) return;
   const text = input?.value ?? "";
-  if (input) input.value = "";
-  sending.add(key);
+  if (input) {
+    input.value = "";
+    sending.add(input);
+  }
   showError("");
 
   let given = false;
   const giveUp = (): void => {
     if (given) return;
     given = true;
-    sending.delete(key);
+    if (input) sending.delete(input);
     giveBack(key, text);
     window
       .$("#chat_area_error")
@@ -60,7 +62,7 @@ function send_chatmelding(kind: string, details: string): void {
   const timer = window.setTimeout(giveUp, sendGiveUpMs);
   const answered = (answer: string): void => {
     window.clearTimeout(timer);
-    sending.delete(key);
+    if (input) sending.delete(input);
     const outcome = readSendAnswer(answer);
     if (outcome.kind === "blocked") {
       window.$(byId(`chatinfo_${key}`) ?? []).html(`<span style="color: darkred">${blockedText}</span>`);
