@@ -21,7 +21,15 @@ describe("sending a message", () => {
     "Du er enten blokkert eller har blokkert den du prøver å skrive til. Meldingen ble ikke sendt.";
   const failed = "Meldingen ble ikke sendt. Sjekk nettet og prøv igjen.";
 
-  it.each([
+  interface Expected {
+    input: string;
+    shown: string[];
+    info?: string;
+    error?: string;
+    read?: number;
+  }
+
+  it.each<[string, string, Expected]>([
     ["the new message", `123-------${html(123)}`, { input: "", shown: ["melding_123"], read: 123 }],
     [
       "the message up to a second separator",
