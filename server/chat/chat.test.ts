@@ -37,7 +37,7 @@ describe("the chat protocol's request forms", () => {
       "GET",
       "hent_chatterom=en_til_en&chat_detaljer=812",
       [
-        "chat: query keys [hent_chatterom, chat_detaljer, app, username, appv, version, auth_code], expected [hent_chatterom, chat_detaljer, antall_meldinger]",
+        "chat: query keys [hent_chatterom, chat_detaljer, app], expected [hent_chatterom, chat_detaljer, antall_meldinger]",
       ],
     ],
     [
