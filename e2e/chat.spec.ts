@@ -231,7 +231,7 @@ test.describe("reporting and muting", () => {
     await page.locator(`#chatarea_${pair} ons-button`, { hasText: "Greit!" }).tap();
     const report = page.locator("#melding_101 .rapporterknapp_wrapper");
     await expect(report).toBeVisible();
-    await report.locator("ons-button").tap();
+    await report.locator("[role=button]").tap();
     await expect(page.locator(`#chatarea_${pair}`)).toContainText("Meldingen er rapportert!");
     expect(await chatRequests(standIn, "rapporter")).toBe(1);
     await page.locator(`#chatarea_${pair} ons-button`, { hasText: "Gå tilbake" }).tap();

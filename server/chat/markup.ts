@@ -40,7 +40,8 @@ export function messageHtml(conversation: Conversation, message: Message, viewer
     `<div id="melding_${message.id}" class="chatmelding${own ? " chatmelding_egen" : ""}" data-bruker="${escapeHtml(message.from)}">` +
     `<span class="chatmelding_avsender">${escapeHtml(message.from)}</span> ` +
     `<span class="chatmelding_tekst">${text(message.text)}</span>` +
-    `<span class="rapporterknapp_wrapper">${button("Rapporter", "rapporter_melding", message.id, conversation.kind, conversation.details)}</span>` +
+    // A plain control: a long room holds one per message, and the kit's buttons are costly to build.
+    `<span class="rapporterknapp_wrapper"><span class="rapporterknapp" role="button" ${call("rapporter_melding", message.id, conversation.kind, conversation.details)}>Rapporter</span></span>` +
     readLine +
     "</div>"
   );

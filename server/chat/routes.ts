@@ -4,10 +4,12 @@ import { installChatActions } from "./actions.ts";
 import { installChatApi } from "./api.ts";
 import { startDemoPlayers } from "./demoPlayers.ts";
 import { installFeedRoute } from "./feed.ts";
+import { installChatTestRoutes } from "./testRoutes.ts";
 
 export function installChatRoutes(testMode: boolean): void {
   installChatApi();
   installChatActions();
   installFeedRoute();
-  if (!testMode) startDemoPlayers();
+  if (testMode) installChatTestRoutes();
+  else startDemoPlayers();
 }

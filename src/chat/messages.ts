@@ -137,11 +137,14 @@ function melding_mottatt(message: IncomingMessage): void {
 
 function vis_bare_siste_lest(kind: string, details: string): void {
   const list = byId(`chatmeldinger_${conversationKey(kind, details)}`);
-  if (!list) return;
   const me = ownName();
-  const own = [...list.querySelectorAll<HTMLElement>(".chatmelding")].filter((m) => m.dataset.bruker === me);
-  for (const message of own) window.$(message).find(".lest_melding").hide();
-  const last = own.at(-1);
+  if (!list || me === undefined) return;
+  const own = list.querySelectorAll<HTMLElement>(`.chatmelding[data-bruker="${CSS.escape(me)}"]`);
+  // One pass without the DOM library: a long room holds hundreds of read lines.
+  for (const message of own) {
+    for (const line of message.querySelectorAll<HTMLElement>(".lest_melding")) line.style.display = "none";
+  }
+  const last = own[own.length - 1];
   if (last) window.$(last).find(".lest_melding").show();
 }
 
