@@ -133,8 +133,8 @@ export function memberListHtml(conversation: Conversation, viewer: Player, newLi
       controls.push(button("Fjern admin", "gruppesamtale_fjern_admin", details, member.name));
     return (
       `<ons-list-item class="gruppesamtale_medlem" data-bruker="${escapeHtml(member.name)}">` +
-      `<div class="center"><b>${escapeHtml(member.name)}</b>&nbsp;(${roleNames[role]})</div>` +
-      `<div class="right">${controls.join("")}</div></ons-list-item>`
+      `<div class="center"><span class="list-item__title"><b>${escapeHtml(member.name)}</b>&nbsp;(${roleNames[role]})</span>` +
+      `<span class="list-item__subtitle">${controls.join("")}</span></div></ons-list-item>`
     );
   });
   const link = newLink

@@ -94,6 +94,7 @@ function fiks_til_knapper_for_venn_og_blokker(kind: string, details: string): vo
           window.go_tilbake_til_romlisten_po_appen(),
         );
         back.append(" Tilbake");
+        back.classList.add("chatfunksjon_tilbake");
         target.prepend(back);
       }
     },

@@ -14,7 +14,9 @@ function start_chat(kind: string, details: string, name: string, _fromName?: boo
   const box = boxKey(kind, details);
   const title = document.createElement("div");
   title.className = "chatrom_tittel";
-  title.textContent = name;
+  // A one-to-one room has its way back in the function bar; the others get it beside the title.
+  if (kind !== "en_til_en") title.append(backLink());
+  title.append(document.createTextNode(name));
   const bar = document.createElement("div");
   bar.id = `chatfunksjoner_${box}`;
   bar.className = "chatfunksjoner";
@@ -28,6 +30,21 @@ function start_chat(kind: string, details: string, name: string, _fromName?: boo
   room.style.display = "";
   window.$("#chat_oversikt").hide();
   window.init_chatterom(kind, details);
+}
+
+function backLink(): HTMLElement {
+  const back = document.createElement("a");
+  back.href = "javascript:void(0)";
+  back.className = "chatrom_tilbake";
+  back.title = "Tilbake";
+  const icon = document.createElement("ons-icon");
+  icon.setAttribute("icon", "ion-ios-arrow-back");
+  back.append(icon);
+  back.addEventListener("click", (event) => {
+    event.preventDefault();
+    window.go_tilbake_til_romlisten_po_appen();
+  });
+  return back;
 }
 
 function go_tilbake_til_romlisten_po_appen(): void {
