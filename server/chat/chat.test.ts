@@ -1,12 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { onPublish } from "../channels/publish.ts";
 import { identity, passwordLogin, problems, send } from "../core/testing.ts";
 import { useStandIn } from "../routes/testSuite.ts";
+import { feedEvents } from "./feed.ts";
 
 const { extra } = useStandIn({ fixedClock: true, login: true });
 
-const published: Array<[string, string, unknown]> = [];
-onPublish((channel, event, data) => published.push([channel, event, data]));
+/** What was delivered since the last `mark()`. */
+let seen = 0;
+const mark = (): void => {
+  seen = feedEvents().length;
+};
+const delivered = () => feedEvents().slice(seen);
 
 const chat = (query: string, as = extra()) => send("GET", `/api/chat.php?${query}${as}`);
 
@@ -77,7 +81,7 @@ describe("the chat's answers", () => {
   });
 
   it("answers a sent message with its id and HTML, and hands it live to both players", async () => {
-    published.length = 0;
+    mark();
     const answer = await action(
       "send_chatmelding",
       "sted=en_til_en&detaljer=812&melding=Hei+%3Cb%3Ederp%3C%2Fb%3E",
@@ -87,12 +91,12 @@ describe("the chat's answers", () => {
     expect(html).toContain(`id="melding_${id}"`);
     expect(html).toContain(`id="lest_${id}"`);
     expect(html).toContain("Hei &lt;b&gt;derp&lt;/b&gt;");
-    expect(published.map(([channel, event]) => [channel, event])).toEqual([
+    expect(delivered().map(([channel, event]) => [channel, event])).toEqual([
       ["private-dq-1001", "chat_melding"],
       ["private-dq-1003", "chat_melding"],
     ]);
     // The other player's copy has no read line: the message is not theirs.
-    expect((published[1][2] as { melding_html: string }).melding_html).not.toContain("lest_");
+    expect((delivered()[1][2] as { melding_html: string }).melding_html).not.toContain("lest_");
     expect(problems()).toEqual([]);
   });
 
@@ -112,11 +116,11 @@ describe("the chat's answers", () => {
     const offer = identity("offer", (await passwordLogin("offer", "demo123"))[1]);
     const sent = await action("send_chatmelding", "sted=en_til_en&detaljer=812&melding=Lest%3F");
     const id = Number(sent?.body.split("-------")[0]);
-    published.length = 0;
+    mark();
     expect((await chat("marker_alt_i_chatterom_som_lest=1&type=en_til_en&id=812", offer))?.body).toBe(
       String(id),
     );
-    expect(published).toEqual([
+    expect(delivered()).toEqual([
       ["private-dq-1001", "chat_lest", { sted: "en_til_en", chat_detaljer: "812", lest_data: ["offer", id] }],
     ]);
     expect(problems()).toEqual([]);

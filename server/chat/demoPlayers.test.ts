@@ -1,14 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { onPublish } from "../channels/publish.ts";
 import { problems, send } from "../core/testing.ts";
 import { useStandIn } from "../routes/testSuite.ts";
 import { schedule, startDemoPlayers } from "./demoPlayers.ts";
+import { feedEvents } from "./feed.ts";
 
 const { extra } = useStandIn({ fixedClock: true, login: true });
 startDemoPlayers();
 
-const published: Array<[string, string, unknown]> = [];
-onPublish((channel, event, data) => published.push([channel, event, data]));
+/** What was delivered since the last `mark()`. */
+let seen = 0;
+const mark = (): void => {
+  seen = feedEvents().length;
+};
+const delivered = () => feedEvents().slice(seen);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -25,11 +29,13 @@ describe("a demo player away from the screen", () => {
   it("reads, types and then answers a one-to-one message on its schedule", async () => {
     vi.useFakeTimers();
     await sendMessage("812");
-    published.length = 0;
+    mark();
     vi.advanceTimersByTime(schedule.readMs);
-    expect(published.map(([channel, event]) => [channel, event])).toEqual([["private-dq-1001", "chat_lest"]]);
+    expect(delivered().map(([channel, event]) => [channel, event])).toEqual([
+      ["private-dq-1001", "chat_lest"],
+    ]);
     vi.advanceTimersByTime(schedule.replyMs - schedule.readMs);
-    const events = published.map(([channel, event]) => `${channel} ${event}`);
+    const events = delivered().map(([channel, event]) => `${channel} ${event}`);
     expect(events).toEqual([
       "private-dq-1001 chat_lest",
       "private-dq-1001 chat_skriver",
@@ -37,7 +43,7 @@ describe("a demo player away from the screen", () => {
       "private-dq-1001 chat_melding",
       "private-dq-1003 chat_melding",
     ]);
-    expect(published[3][2]).toMatchObject({ sted: "en_til_en", chat_detaljer: "812", bruker: "offer" });
+    expect(delivered()[3][2]).toMatchObject({ sted: "en_til_en", chat_detaljer: "812", bruker: "offer" });
     expect(problems()).toEqual([]);
   });
 });

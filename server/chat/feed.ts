@@ -52,6 +52,11 @@ export function deliver(player: Player, event: string, data: unknown): void {
   for (const waiter of waiting) if (waiter.channel === channel) waiter.answer();
 }
 
+/** The events kept for the feed, oldest first, as [channel, event, data]. */
+export function feedEvents(): Array<[string, string, unknown]> {
+  return events.map((e) => [e.channel, e.event, e.data]);
+}
+
 /** Whether the player's page fetched its chat events in the last half minute (real time). */
 export function isOnline(player: Player): boolean {
   return Date.now() - (seen.get(player.name.toLowerCase()) ?? 0) < 30_000;
