@@ -1,5 +1,6 @@
 // The function bar at the top of every room: friend and block buttons, report, mute and, in the
 // browser chat bar, open, minimise and close.
+import { callGuarded } from "../shell/optional";
 import { chatGet, conversationQuery } from "./protocol";
 import { boxKey, byId } from "./state";
 
@@ -38,7 +39,7 @@ function init_chatrom_funksjoner(kind: string, details: string): void {
   const inbox = window.er_i_innboksen === true;
   if (inbox && kind === "en_til_en") {
     bar.append(place(`vennner_og_blokker_${box}`));
-    window.fiks_til_knapper_for_venn_og_blokker(kind, details);
+    callGuarded("fiks_til_knapper_for_venn_og_blokker", kind, details);
   }
   if (!inbox) {
     const open = document.createElement("a");
@@ -50,17 +51,21 @@ function init_chatrom_funksjoner(kind: string, details: string): void {
     bar.append(open);
   }
   if (inbox && window.app === false) {
-    bar.append(barLink("Åpne som chatboks", "ion-ios-open", () => window.opne_i_chatbar(kind, details)));
+    bar.append(
+      barLink("Åpne som chatboks", "ion-ios-open", () => callGuarded("opne_i_chatbar", kind, details)),
+    );
   }
   bar.append(
-    barLink("Rapporter samtalen", "ion-ios-warning", () => window.start_rapportering(kind, details)),
+    barLink("Rapporter samtalen", "ion-ios-warning", () => callGuarded("start_rapportering", kind, details)),
   );
   const mute = place(`muteknapp_${box}`);
   mute.append(icon("ion-ios-notifications"));
   bar.append(mute);
   if (!inbox) {
-    bar.append(barLink("Minimer", "ion-ios-remove", () => window.chatbarelement_toggle(`chatterom_${box}`)));
-    bar.append(barLink("Lukk samtalen", "ion-ios-close", () => window.avslutt_chat(box)));
+    bar.append(
+      barLink("Minimer", "ion-ios-remove", () => callGuarded("chatbarelement_toggle", `chatterom_${box}`)),
+    );
+    bar.append(barLink("Lukk samtalen", "ion-ios-close", () => callGuarded("avslutt_chat", box)));
   }
   chatGet(conversationQuery("mutestatus", kind, details)).then(
     (answer) => {
@@ -69,10 +74,12 @@ function init_chatrom_funksjoner(kind: string, details: string): void {
           ? barLink(
               "Skru på varsler",
               "ion-ios-notifications-off",
-              () => window.fjern_mute(kind, details),
+              () => callGuarded("fjern_mute", kind, details),
               "red",
             )
-          : barLink("Skru av varsler", "ion-ios-notifications", () => window.start_mute(kind, details));
+          : barLink("Skru av varsler", "ion-ios-notifications", () =>
+              callGuarded("start_mute", kind, details),
+            );
       mute.replaceChildren(button);
     },
     () => undefined,
@@ -91,7 +98,7 @@ function fiks_til_knapper_for_venn_og_blokker(kind: string, details: string): vo
       target.html(html);
       if (window.using_phone_ui !== undefined) {
         const back = barLink("Tilbake", "ion-ios-arrow-back", () =>
-          window.go_tilbake_til_romlisten_po_appen(),
+          callGuarded("go_tilbake_til_romlisten_po_appen"),
         );
         back.append(" Tilbake");
         back.classList.add("chatfunksjon_tilbake");

@@ -1,4 +1,5 @@
 // Starting conversations and running a group: invitations, roles, members, leaving.
+import { callGuarded } from "../shell/optional";
 import { chatGet, chatPost } from "./protocol";
 import { byId, conversationKey } from "./state";
 
@@ -22,7 +23,7 @@ function start_ny_samtale_med_bruker(brukernavn: string): void {
           .append(window.$('<span style="color: darkred"></span>').text(noSuchUser));
         return;
       }
-      window.start_chat("en_til_en", answer.trim(), brukernavn, false);
+      callGuarded("start_chat", "en_til_en", answer.trim(), brukernavn, false);
     },
     () => undefined,
   );
@@ -40,7 +41,7 @@ function start_ny_gruppesamtale(): void {
         window.$("#gruppesamtale_start_feilmelding").html(`<span style="color: darkred">${answer}</span>`);
         return;
       }
-      window.start_chat("gruppesamtale", answer.trim(), name);
+      callGuarded("start_chat", "gruppesamtale", answer.trim(), name);
     },
     () => undefined,
   );
@@ -63,7 +64,7 @@ export const settingTexts: Record<Setting, string> = {
 function groupSetting(action: Setting): (id: string, bruker: string) => void {
   return (id, bruker) => {
     window.logg_app(`${action}(${id}, ${bruker})`);
-    window.perform(action, { id, bruker }, (answer) => {
+    callGuarded("perform", action, { id, bruker }, (answer) => {
       const output = window.$(byId(`innstillinger_output_${id}`) ?? []);
       if (answer.trim() === "success")
         output.empty().append(alertBox("success", bruker + settingTexts[action]));
@@ -74,7 +75,7 @@ function groupSetting(action: Setting): (id: string, bruker: string) => void {
 
 function gruppesamtale_inviter_bruker(samtale_id: string, bruker: string): void {
   window.logg_app(`gruppesamtale_inviter_bruker(${samtale_id}, ${bruker})`);
-  window.perform("gruppesamtale_inviter_bruker", { id: samtale_id, bruker }, (answer) => {
+  callGuarded("perform", "gruppesamtale_inviter_bruker", { id: samtale_id, bruker }, (answer) => {
     const output = window.$(byId(`gruppesamtale_inviter_output_${samtale_id}`) ?? []);
     output.stop(true, true).html(answer).show();
     window.setTimeout(() => output.fadeOut(), inviteShownMs);
@@ -87,12 +88,12 @@ export function backToRoom(label: string, kind: string, details: string): JQuery
   return window
     .$('<ons-button modifier="quiet"></ons-button>')
     .text(label)
-    .on("click", () => window.init_chatterom(kind, details));
+    .on("click", () => callGuarded("init_chatterom", kind, details));
 }
 
 function vis_samtale_medlemmer(kind: string, details: string, ny_invitasjonslink: unknown): void {
   window.logg_app(`vis_samtale_medlemmer(${kind}, ${details})`);
-  window.perform("hent_gruppesamtale_medlemmer", { id: details, ny_invitasjonslink }, (answer) => {
+  callGuarded("perform", "hent_gruppesamtale_medlemmer", { id: details, ny_invitasjonslink }, (answer) => {
     const area = window.$(byId(`chatarea_${conversationKey(kind, details)}`) ?? []);
     area.empty().append(backToRoom("Gå tilbake", kind, details), window.$("<div></div>").html(answer));
   });
@@ -100,7 +101,7 @@ function vis_samtale_medlemmer(kind: string, details: string, ny_invitasjonslink
 
 function forlat_gruppesamtale(samtale_id: string): void {
   if (!window.confirm("Sikker på at du vil forlate samtalen?")) return;
-  window.perform("forlat_gruppesamtale", { id: samtale_id }, () => {
+  callGuarded("perform", "forlat_gruppesamtale", { id: samtale_id }, () => {
     window
       .$(byId(`chatarea_${conversationKey("gruppesamtale", samtale_id)}`) ?? [])
       .html("<b>Du har forlatt samtalen.</b>");

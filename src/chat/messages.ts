@@ -81,9 +81,10 @@ function send_chatmelding(kind: string, details: string): void {
     }
     given = true;
     window.siste_melding_lest_i_samtaler[key] = outcome.id;
-    window.last_melding_i_chat(kind, details, outcome.id, ownName() ?? "", outcome.html);
+    callGuarded("last_melding_i_chat", kind, details, outcome.id, ownName() ?? "", outcome.html);
   };
-  window.perform(
+  callGuarded(
+    "perform",
     "send_chatmelding",
     { sted: kind, detaljer: details, melding: text },
     answered,
@@ -94,7 +95,7 @@ function send_chatmelding(kind: string, details: string): void {
       giveUp();
     },
   );
-  window.last_chatteromliste();
+  callGuarded("last_chatteromliste");
 }
 
 function last_melding_i_chat(
@@ -110,8 +111,8 @@ function last_melding_i_chat(
   window.maks_id_i_samtaler[key] = Number(id);
   const fromOther = sender !== ownName();
   if (fromOther && shouldPlaySound(kind, details)) callGuarded("play_sound", "water_droplet_3");
-  if (fromOther) window.nullstill_skriver_tekst(kind, details);
-  window.vis_bare_siste_lest(kind, details);
+  if (fromOther) callGuarded("nullstill_skriver_tekst", kind, details);
+  callGuarded("vis_bare_siste_lest", kind, details);
 }
 
 /** The phone client never plays it; a browser does unless muted or sounds are off. */
@@ -125,8 +126,9 @@ function shouldPlaySound(kind: string, details: string): boolean {
 }
 
 function melding_mottatt(message: IncomingMessage): void {
-  window.scrollMessagesDown();
-  window.last_melding_i_chat(
+  callGuarded("scrollMessagesDown");
+  callGuarded(
+    "last_melding_i_chat",
     message.sted,
     message.chat_detaljer,
     message.id,
@@ -155,7 +157,7 @@ function motpart_har_lest_melding(_kind: string, _details: string, read: [string
   if (byId(`melding_${id}`)?.dataset.bruker !== me) return;
   const line = byId(`lest_${id}`);
   if (line) line.textContent = `Sett av ${reader}`;
-  window.scrollMessagesDown();
+  callGuarded("scrollMessagesDown");
 }
 
 function marker_samtale_som_lest(kind: string, details: string): void {
@@ -183,7 +185,7 @@ function sett_lytter_for_lest_melding_ved_musebevegelse(kind: string, details: s
       const now = nowSeconds();
       if (now <= window.forrige_musebevegelse_over_chat + 4) return;
       window.forrige_musebevegelse_over_chat = now;
-      window.marker_samtale_som_lest(kind, details);
+      callGuarded("marker_samtale_som_lest", kind, details);
     });
 }
 

@@ -1,6 +1,7 @@
 // What the server chat script usually provides, done the phone's way: a room opens in the inbox's
 // room area in place of the list, and goes back to the list. A server script that defines these
 // names replaces them.
+import { callGuarded } from "../shell/optional";
 import { boxKey, byId } from "./state";
 
 /** Room height left for the message list below its top, above the input and the tab bar. */
@@ -29,7 +30,7 @@ function start_chat(kind: string, details: string, name: string, _fromName?: boo
   room.replaceChildren(holder);
   room.style.display = "";
   window.$("#chat_oversikt").hide();
-  window.init_chatterom(kind, details);
+  callGuarded("init_chatterom", kind, details);
 }
 
 function backLink(): HTMLElement {
@@ -42,7 +43,7 @@ function backLink(): HTMLElement {
   back.append(icon);
   back.addEventListener("click", (event) => {
     event.preventDefault();
-    window.go_tilbake_til_romlisten_po_appen();
+    callGuarded("go_tilbake_til_romlisten_po_appen");
   });
   return back;
 }
@@ -50,7 +51,7 @@ function backLink(): HTMLElement {
 function go_tilbake_til_romlisten_po_appen(): void {
   byId("chatrom")?.replaceChildren();
   window.$("#chat_oversikt").show();
-  window.last_chatteromliste();
+  callGuarded("last_chatteromliste");
 }
 
 function scale_chatroom_height(): void {
@@ -74,7 +75,7 @@ function chatbarelement_toggle(id: string): void {
 }
 
 function opne_i_chatbar(kind: string, details: string): void {
-  window.start_chat(kind, details, details);
+  callGuarded("start_chat", kind, details, details);
 }
 
 /** The phone's keyboard offers its own completion. */

@@ -1,5 +1,6 @@
 // Reporting a message to the moderators and muting a conversation, each behind a short screen in
 // place of the conversation area.
+import { callGuarded } from "../shell/optional";
 
 import { backToRoom } from "./groups";
 import { chatGet, conversationQuery } from "./protocol";
@@ -39,13 +40,13 @@ function start_rapportering(kind: string, details: string): void {
     details,
     "Rapporter samtalen?",
     reportIntro,
-    button("Greit!", () => window.fortsett_rapportering(kind, details)),
+    button("Greit!", () => callGuarded("fortsett_rapportering", kind, details)),
     backToRoom("Avbryt", kind, details),
   );
 }
 
 function fortsett_rapportering(kind: string, details: string): void {
-  window.init_chatterom(kind, details, "", () => {
+  callGuarded("init_chatterom", kind, details, "", () => {
     window
       .$(byId(`boks_body_${boxKey(kind, details)}`) ?? [])
       .find(".rapporterknapp_wrapper")
@@ -98,16 +99,16 @@ function start_mute(kind: string, details: string): void {
     details,
     "Mute samtalen?",
     muteIntro,
-    link("Mute", "ion-ios-notifications", () => window.mute_samtale(kind, details)),
-    link("Ikke mute", "ion-ios-notifications-off", () => window.init_chatterom(kind, details)),
+    link("Mute", "ion-ios-notifications", () => callGuarded("mute_samtale", kind, details)),
+    link("Ikke mute", "ion-ios-notifications-off", () => callGuarded("init_chatterom", kind, details)),
   );
 }
 
 /** Sends the change, then refreshes the muted list and reopens the room so its bar shows the new state. */
 function changeMute(flag: "mute" | "unmute", kind: string, details: string): void {
   const reopen = (): void => {
-    window.hent_liste_over_mutet_chatter();
-    window.init_chatterom(kind, details);
+    callGuarded("hent_liste_over_mutet_chatter");
+    callGuarded("init_chatterom", kind, details);
   };
   chatGet(conversationQuery(flag, kind, details)).then(reopen, reopen);
 }

@@ -106,6 +106,24 @@ describe("opening a room", () => {
     ]);
   });
 
+  it("goes on when a step replaced by a server script throws", async () => {
+    fixture('<div id="boks_body_en_til_en-812"></div>');
+    fakeServer(() => "<p>rommet</p>");
+    replaceGlobal("ilog", vi.fn());
+    for (const name of ["init_chatrom_funksjoner", "init_chatrom"] as const)
+      replaceGlobal(
+        name,
+        vi.fn(() => {
+          throw new Error("server script");
+        }),
+      );
+    window.init_chatterom("en_til_en", "812");
+    await settle();
+    expect(window.last_chatteromliste).toHaveBeenCalled();
+    expect(window.scrollMessagesDown).toHaveBeenCalledWith(100, true);
+    expect(window.scale_chatroom_height).toHaveBeenCalled();
+  });
+
   it("shows older messages without scrolling", async () => {
     fixture('<div id="boks_body_gruppesamtale-77"></div>');
     const server = fakeServer(() => "<p>eldre</p>");

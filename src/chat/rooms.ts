@@ -16,25 +16,25 @@ function bindNewConversationField(): void {
     .off("keyup.chatny")
     .on("keyup.chatny", function (this: HTMLElement, event) {
       if (keyCode(event) !== enterKey) return;
-      window.start_ny_samtale_med_bruker(String(window.$(this).val() ?? ""));
+      callGuarded("start_ny_samtale_med_bruker", String(window.$(this).val() ?? ""));
     });
 }
 
 function document_ready_app(): void {
   window.logg_app("document_ready_app()");
-  window.last_chatteromliste();
+  callGuarded("last_chatteromliste");
   bindNewConversationField();
-  window.hent_liste_over_mutet_chatter();
+  callGuarded("hent_liste_over_mutet_chatter");
   session.start("chatShiftKeys");
 }
 
 function document_ready_nettleser(): void {
   window.logg_app("document_ready_nettleser()");
-  window.scrollMessagesDown(100, true);
-  window.last_chatteromliste();
+  callGuarded("scrollMessagesDown", 100, true);
+  callGuarded("last_chatteromliste");
   session.start("chatListRefresh");
   bindNewConversationField();
-  window.hent_liste_over_mutet_chatter();
+  callGuarded("hent_liste_over_mutet_chatter");
   session.start("chatShiftKeys");
   callGuarded("fix_auto_complete_username");
 }
@@ -60,7 +60,7 @@ function last_chatteromliste(ikke_last_hvis_open?: boolean): void {
 function change_chatroom_list_page(page: number): void {
   const up = page < Number(window.chatteromliste_page);
   window.chatteromliste_page = page;
-  window.last_chatteromliste();
+  callGuarded("last_chatteromliste");
   const wrapper = byId("chatteromliste_wrapper");
   if (wrapper) wrapper.scrollTop = up ? wrapper.scrollHeight : 0;
 }
@@ -80,13 +80,13 @@ function init_chatterom(
     ["chat_detaljer", details],
     ["antall_meldinger", count],
   ]);
-  window.init_chatrom_funksjoner(kind, details);
-  window.last_chatteromliste();
+  callGuarded("init_chatrom_funksjoner", kind, details);
+  callGuarded("last_chatteromliste");
   request.then(
     (html) => {
       window.$(byId(`boks_body_${boxKey(kind, details)}`) ?? []).html(html);
-      window.init_chatrom(kind, details);
-      if (!do_not_scroll_down) window.scrollMessagesDown(100, true);
+      callGuarded("init_chatrom", kind, details);
+      if (!do_not_scroll_down) callGuarded("scrollMessagesDown", 100, true);
       if (typeof callback === "function") runGuarded("init_chatterom callback", () => callback());
       if (window.using_phone_ui !== undefined) callGuarded("scale_chatroom_height");
     },
@@ -95,7 +95,7 @@ function init_chatterom(
 }
 
 function vis_gamle_meldinger(kind: string, details: string, limit: number): void {
-  window.init_chatterom(kind, details, "", () => undefined, limit, true);
+  callGuarded("init_chatterom", kind, details, "", () => undefined, limit, true);
 }
 
 /** Enter without Shift runs `act` instead of breaking the line; a held Enter acts once. */
@@ -114,17 +114,17 @@ function onEnter(element: HTMLElement | null, name: string, act: (element: HTMLE
 
 function init_chatrom(kind: string, details: string): void {
   onEnter(byId(`skriv_chatmelding_${conversationKey(kind, details)}`), "chatsend", (input) =>
-    window.send_chatmelding(input.dataset.chatSted ?? kind, input.dataset.chatDetaljer ?? details),
+    callGuarded("send_chatmelding", input.dataset.chatSted ?? kind, input.dataset.chatDetaljer ?? details),
   );
   if (kind === "gruppesamtale") {
     onEnter(byId(`inviter_bruker_${details}`), "chatinviter", (field) =>
-      window.gruppesamtale_inviter_bruker(details, String(window.$(field).val() ?? "")),
+      callGuarded("gruppesamtale_inviter_bruker", details, String(window.$(field).val() ?? "")),
     );
   }
-  window.marker_samtale_som_lest(kind, details);
-  window.vis_bare_siste_lest(kind, details);
-  window.sett_lytter_for_lest_melding_ved_musebevegelse(kind, details);
-  window.sett_skriver_lyttere(kind, details);
+  callGuarded("marker_samtale_som_lest", kind, details);
+  callGuarded("vis_bare_siste_lest", kind, details);
+  callGuarded("sett_lytter_for_lest_melding_ved_musebevegelse", kind, details);
+  callGuarded("sett_skriver_lyttere", kind, details);
 }
 
 function hent_liste_over_mutet_chatter(): void {
@@ -159,7 +159,7 @@ let refresh: number | undefined;
 export const chatListRefresh = {
   start(): void {
     if (refresh !== undefined) return;
-    refresh = window.setInterval(() => window.last_chatteromliste(true), listRefreshMs);
+    refresh = window.setInterval(() => callGuarded("last_chatteromliste", true), listRefreshMs);
   },
   stop(): void {
     window.clearInterval(refresh);

@@ -1,5 +1,6 @@
 // Typing notices: at most one signal a second goes out, and another player's name shows for about
 // two seconds after their last notice.
+import { callGuarded } from "../shell/optional";
 import { chatGet, conversationQuery } from "./protocol";
 import { byId, conversationKey, keyCode, nowSeconds, ownName } from "./state";
 
@@ -17,7 +18,7 @@ function noen_andre_skriver(kind: string, details: string, name: string): void {
   }
   window.skriver_slett_tid = nowSeconds() + 2;
   window.setTimeout(() => {
-    if (nowSeconds() >= window.skriver_slett_tid) window.nullstill_skriver_tekst(kind, details);
+    if (nowSeconds() >= window.skriver_slett_tid) callGuarded("nullstill_skriver_tekst", kind, details);
   }, typingLineMs);
 }
 
@@ -42,7 +43,7 @@ function sett_skriver_lyttere(kind: string, details: string): void {
     .$(input)
     .off("keyup.chatskriver")
     .on("keyup.chatskriver", (event) => {
-      if (keyCode(event) !== tabKey) window.skriver_i_chat(kind, details);
+      if (keyCode(event) !== tabKey) callGuarded("skriver_i_chat", kind, details);
     });
 }
 
