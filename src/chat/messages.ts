@@ -74,7 +74,7 @@ function send_chatmelding(kind: string, details: string): void {
       showError(outcome.text);
       return;
     }
-    // A late answer after giving up: the message went through, so the text given back goes again.
+    // A late answer after giving up: the message went through, so the text given back is taken out.
     if (given) {
       if (input && input.value === text) input.value = "";
       showError("");
