@@ -53,7 +53,9 @@ function trackRequests(page: Page): { sent: string[]; idle(): Promise<void> } {
   const sent: string[] = [];
   const open = new Set<Request>();
   let lastChange = Date.now();
-  const own = (request: Request): boolean => ["fetch", "xhr"].includes(request.resourceType());
+  // The stand-in's chat feed is a long poll that stays open, as the channel socket it stands in for.
+  const own = (request: Request): boolean =>
+    ["fetch", "xhr"].includes(request.resourceType()) && !request.url().includes("chat_hendelser.php");
   page.on("request", (request) => {
     if (!own(request)) return;
     open.add(request);

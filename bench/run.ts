@@ -5,6 +5,7 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { measureAdaptation } from "./adaptation.ts";
 import { shippedBytes } from "./bytes.ts";
+import { measureDelivery, measureOpening } from "./chat.ts";
 import { measureForum } from "./forum.ts";
 import { measureLongSession } from "./longSession.ts";
 import { startStandIn } from "./standIn.ts";
@@ -105,6 +106,25 @@ async function startup(base: string, label: string): Promise<void> {
   console.log(`  reload to home with modules (silent login): ${times(pick("silentLoginMs"))}`);
 }
 
+/** Chat messages between two windows, and opening long rooms. */
+async function chat(): Promise<void> {
+  const count = Number(process.env.BENCH_CHAT_MESSAGES ?? 50);
+  const delivery = await measureDelivery(browser, quickStandIn.base, count);
+  const worst = (values: number[]): number => Math.max(...values);
+  console.log(`Chat: ${count} messages from the tap on send, stand-in without added latency`);
+  console.log(
+    `  drawn in the other window: median ${median(delivery.otherWindow).toFixed(1)} ms, worst ${worst(delivery.otherWindow).toFixed(1)} ms`,
+  );
+  console.log(
+    `  send answer drawn in the own window: median ${median(delivery.ownAnswer).toFixed(1)} ms, worst ${worst(delivery.ownAnswer).toFixed(1)} ms`,
+  );
+  for (const figure of await measureOpening(browser, quickStandIn.base, [15, 500])) {
+    console.log(
+      `  opening a room of ${figure.messages} messages: scrolled down after ${figure.scrolledMs.toFixed(1)} ms, longest task ${figure.longestTaskMs.toFixed(0)} ms`,
+    );
+  }
+}
+
 // The HTTPS stand-in's certificate is self-signed and on loopback only.
 process.env.NODE_TLS_REJECT_UNAUTHORIZED = "0";
 const standIn = await startStandIn(port, latencyMs);
@@ -125,6 +145,7 @@ try {
   await adaptation();
   await forum();
   await longSession();
+  await chat();
 } finally {
   await browser.close();
   standIn.stop();

@@ -1,6 +1,7 @@
 // The module table: the HTML of every module that the pages' placeholders name. A module may depend
 // on the player and on the parameter text its placeholder passes.
 
+import { inboxModuleHtml } from "../chat/markup.ts";
 import { statusOf } from "../core/status.ts";
 import type { Player } from "../core/world.ts";
 import { actionModules } from "./actionModules.ts";
@@ -62,7 +63,7 @@ const simple: Record<string, Module> = {
   handlingslogg_hoved: info("I dag: 14 forbrytelser, 1 flytur, 0 drap."),
   changelog_hoved: info("Endringsloggen ligger allerede på siden."),
   forum_hoved: info("Velg en kategori for å se trådene."),
-  innboks_hoved: info("Ingen nye meldinger."),
+  innboks_hoved: inboxModuleHtml,
   profil_hoved: info("Profilen er ikke tilgjengelig."),
   admin_support_hoved: info("Ingen åpne henvendelser."),
   byside_hoved: cityModule,

@@ -3,6 +3,7 @@ export interface RouteOptions {
   testMode: boolean;
 }
 
+import { installChatRoutes } from "../chat/routes.ts";
 import { installAccountRoutes } from "./account.ts";
 import { installActionRoutes } from "./actions.ts";
 import { installAssetRoutes } from "./assets.ts";
@@ -33,6 +34,7 @@ export function installRoutes(options: RouteOptions): void {
   installModuleRoutes();
   installThumbRoutes();
   installActionRoutes(options.testMode);
+  installChatRoutes(options.testMode);
   installPlayerRoutes();
   installDeviceRoutes(options.testMode);
   installEconomyRoutes();

@@ -24,10 +24,47 @@ describe("server scripts", () => {
     expect(problems()).toEqual([]);
   });
 
-  it("serve a chat script that runs", async () => {
+  it("serve a chat script that hands the player's channel events to the chat's entry points", async () => {
     const answer = await send("GET", "//js/chat_dq2.js?r=5");
     expect(answer?.contentType).toMatch(/^text\/javascript/);
-    expect(run(answer?.body ?? "", "")).toEqual({ chat_dq2_lastet: true });
+    const bound: Record<string, (data: unknown) => void> = {};
+    const subscribed: string[] = [];
+    const calls: unknown[][] = [];
+    const entry =
+      (name: string) =>
+      (...args: unknown[]) =>
+        calls.push([name, ...args]);
+    const window: Record<string, unknown> = {
+      userinfo: { id: 1001 },
+      api_extra: "&app=1",
+      server_id: "dq",
+      channel_connection: {
+        subscribe(name: string) {
+          subscribed.push(name);
+          return { bind: (event: string, handler: (data: unknown) => void) => (bound[event] = handler) };
+        },
+      },
+      melding_mottatt: entry("melding_mottatt"),
+      motpart_har_lest_melding: entry("motpart_har_lest_melding"),
+      noen_andre_skriver: entry("noen_andre_skriver"),
+    };
+    runInNewContext(answer?.body ?? "", { window, setTimeout: () => 0, fetch: () => new Promise(() => {}) });
+    expect(subscribed).toEqual(["private-dq-1001"]);
+    const message = {
+      sted: "en_til_en",
+      chat_detaljer: "812",
+      id: 5,
+      bruker: "offer",
+      melding_html: "<div></div>",
+    };
+    bound.chat_melding(message);
+    bound.chat_lest({ sted: "en_til_en", chat_detaljer: "812", lest_data: ["offer", 5] });
+    bound.chat_skriver({ sted: "gruppesamtale", chat_detaljer: "77", bruker: "offer" });
+    expect(calls).toEqual([
+      ["melding_mottatt", message],
+      ["motpart_har_lest_melding", "en_til_en", "812", ["offer", 5]],
+      ["noen_andre_skriver", "gruppesamtale", "77", "offer"],
+    ]);
     expect(problems()).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 // The two scripts the client fetches from the game server at every start.
 import { randomBytes } from "node:crypto";
+import { chatScript } from "../chat/script.ts";
 import { deviate, expectKeys, expectRequest } from "../core/contract.ts";
 import { raw } from "../core/pairs.ts";
 import { type Req, type Res, route } from "../core/router.ts";
@@ -29,12 +30,6 @@ const customisation = [
   "",
 ].join("\n");
 
-const chat = [
-  "// Chat script of the game server: the client's own chat operations stay as they are.",
-  "window.chat_dq2_lastet = true;",
-  "",
-].join("\n");
-
 function serve(name: string, file: string, body: string): (req: Req) => Res {
   return (req) => {
     expectRequest(req, name, "GET", `//js/${file}`);
@@ -51,5 +46,5 @@ export function installScriptRoutes(): void {
     "/js/custom_app_code.js",
     serve("script:custom", "custom_app_code.js", customisation),
   );
-  route("script:chat", "GET", "/js/chat_dq2.js", serve("script:chat", "chat_dq2.js", chat));
+  route("script:chat", "GET", "/js/chat_dq2.js", serve("script:chat", "chat_dq2.js", chatScript));
 }

@@ -98,4 +98,4 @@ function init_forum_scroll_detecter(): void {
   session.start("forumScroll");
 }
 
-export const scrollingOps = { hent_neste_forumside, init_forum_scroll_detecter };
+export const forumScrollingOps = { hent_neste_forumside, init_forum_scroll_detecter };

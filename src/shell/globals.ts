@@ -7,11 +7,20 @@ import { loginOps } from "../account/login";
 import { passwordResetOps } from "../account/passwordReset";
 import { preferenceStoreOps } from "../account/preferenceStore";
 import { registrationOps } from "../account/registration";
+import { functionBarOps } from "../chat/functionBar";
+import { groupOps } from "../chat/groups";
+import { messageOps } from "../chat/messages";
+import { phoneDefaultOps } from "../chat/phoneDefaults";
+import { reportMuteOps } from "../chat/reportMute";
+import { roomOps } from "../chat/rooms";
+import { chatScrollingOps } from "../chat/scrolling";
+import { chatState } from "../chat/state";
+import { typingOps } from "../chat/typing";
 import { answerOps } from "../forum/answer";
 import { forumListOps } from "../forum/lists";
 import { liveFeedOps } from "../forum/liveFeed";
 import { postOps } from "../forum/posts";
-import { scrollingOps } from "../forum/scrolling";
+import { forumScrollingOps } from "../forum/scrolling";
 import { forumState, streamState } from "../forum/state";
 import { streamOps } from "../forum/stream";
 import { threadOps } from "../forum/thread";
@@ -198,7 +207,7 @@ export const clientGlobals = {
   // forum, forum stream, picture upload
   ...forumState,
   ...threadOps,
-  ...scrollingOps,
+  ...forumScrollingOps,
   ...forumListOps,
   ...postOps,
   ...liveFeedOps,
@@ -208,6 +217,16 @@ export const clientGlobals = {
   ...uploadOps,
   // FAQ entries and support conversations
   ...helpOps,
+  // chat: the server chat script replaces these when it defines them
+  ...chatState,
+  ...roomOps,
+  ...messageOps,
+  ...typingOps,
+  ...chatScrollingOps,
+  ...groupOps,
+  ...functionBarOps,
+  ...reportMuteOps,
+  ...phoneDefaultOps,
 };
 
 export type ClientGlobals = typeof clientGlobals;

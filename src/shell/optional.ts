@@ -23,7 +23,6 @@ export interface OptionalGlobals {
   hotel_in?: () => void;
   hotel_out?: () => void;
   bekreftet?: boolean;
-  er_i_innboksen?: boolean;
   show_category?: (categoryId: string) => void;
   tommelOpp_forum?: (postId: string, category: string, rawTime: string) => void;
   // provided by areas of the client that are not always present
@@ -37,6 +36,8 @@ export interface OptionalGlobals {
   channel_connection?: ChannelConnection;
   // set while an older container may hand over opened app addresses
   handleOpenURL?: (url: string) => void;
+  // a browser's sound facility; the phone client has none
+  play_sound?: (name: string) => void;
 }
 
 type Surface = ClientGlobals & OptionalGlobals;

@@ -4,6 +4,7 @@
 // last started first. Nothing runs because its file was imported. The session also hands each
 // subsystem's page-template initialisations to the kit's init event.
 import { accountPages } from "../account/accountPages";
+import { chatListRefresh, chatShiftKeys } from "../chat/rooms";
 import { forumPages } from "../forum/forumPages";
 import { forumLiveCheck } from "../forum/liveFeed";
 import { forumScroll } from "../forum/scrolling";
@@ -49,6 +50,8 @@ function units() {
     forumScroll,
     forumLiveCheck,
     forumStream: forumStreamChannel,
+    chatShiftKeys,
+    chatListRefresh,
   } satisfies Record<string, Unit>;
 }
 

@@ -83,6 +83,8 @@ export function start(): void {
     detectPlatform();
     session.start("tapDetection");
     session.start("trustedTouches");
+    // On the game's own web pages the chat starts by itself; the phone's inbox starts it.
+    if (window.app === false) window.document_ready_nettleser();
     window.ilog("DOCUMENT READY");
   };
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", ready, { once: true });

@@ -5,11 +5,14 @@ import { postText } from "../../platform/http";
 import { ons } from "../../platform/ui";
 import { withoutSecrets } from "../../shell/activityLog";
 import { showLoadingWheel } from "../../shell/frame";
+import { runGuarded } from "../../shell/optional";
 import { actionAddress, randomRequestId } from "./actionRequest";
 import { showOutput } from "./output";
 
 export type ActionData = Record<string, unknown>;
 export type ActionCallback = (answer: string) => void;
+/** Told when the action got no answer, for callers that must give the player's input back. */
+export type ActionFailed = () => void;
 export type ClickPair = [milliseconds: number, kind: "click"];
 
 /** Calls closer together than this are deferred until they are this far apart. */
@@ -36,6 +39,7 @@ interface Call {
   event: Event | undefined;
   /** Fixed at the first run, so a deferred or confirmed run goes to the plugin it was meant for. */
   pluginId: string | undefined;
+  failed: ActionFailed | undefined;
 }
 
 function perform(
@@ -44,6 +48,7 @@ function perform(
   callback?: ActionCallback | null,
   confirmText?: string | null,
   event?: Event | null,
+  failed?: ActionFailed,
 ): void {
   run({
     name,
@@ -52,6 +57,7 @@ function perform(
     confirmText: confirmText ?? undefined,
     event: event ?? undefined,
     pluginId: window.plugin_id,
+    failed,
   });
 }
 
@@ -115,7 +121,10 @@ function send(call: Call): void {
   postText(address, formData(call.data ?? {})).then(
     (answer) => answered(call, requestId, started, answer),
     // Nothing is shown for a failed action, but the wheel must not keep turning.
-    () => showLoadingWheel(false),
+    () => {
+      showLoadingWheel(false);
+      if (call.failed) runGuarded("failed action", call.failed);
+    },
   );
 }
 

@@ -1,0 +1,39 @@
+// The server chat script: it takes the chat's events for the player and hands them to the
+// client's entry points. It listens through the page's channel connection when there is one, and
+// otherwise long-polls the chat feed.
+export const chatScript = `// Chat script of the game server.
+window.chat_dq2_lastet = true;
+(function () {
+  var handlers = {
+    chat_melding: function (data) { window.melding_mottatt(data); },
+    chat_lest: function (data) { window.motpart_har_lest_melding(data.sted, data.chat_detaljer, data.lest_data); },
+    chat_skriver: function (data) { window.noen_andre_skriver(data.sted, data.chat_detaljer, data.bruker); }
+  };
+  function handle(name, data) {
+    try { handlers[name](data); } catch (error) { if (window.ilog) window.ilog("chat event failed", error); }
+  }
+  function poll(after) {
+    fetch(window.domain + "chat_hendelser.php?etter=" + after + window.api_extra, { credentials: "include" })
+      .then(function (answer) { return answer.ok ? answer.json() : Promise.reject(answer.status); })
+      .then(function (feed) {
+        for (var i = 0; i < feed.hendelser.length; i++) {
+          if (handlers[feed.hendelser[i].event]) handle(feed.hendelser[i].event, feed.hendelser[i].data);
+        }
+        poll(feed.nr);
+      }, function () { setTimeout(function () { poll(after); }, 3000); });
+  }
+  function listen() {
+    var player = window.userinfo;
+    if (!player || player.id === undefined || !window.api_extra) { setTimeout(listen, 500); return; }
+    if (window.channel_connection) {
+      var channel = window.channel_connection.subscribe("private-" + window.server_id + "-" + player.id);
+      Object.keys(handlers).forEach(function (name) {
+        channel.bind(name, function (data) { handle(name, data); });
+      });
+      return;
+    }
+    poll("siste");
+  }
+  listen();
+})();
+`;

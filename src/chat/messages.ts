@@ -1,0 +1,204 @@
+// Sending and showing messages, and the read marks in both directions.
+import { callGuarded } from "../shell/optional";
+import { chatGet, conversationQuery } from "./protocol";
+import { readMarkAnswer, readSendAnswer } from "./sendAnswer";
+import { byId, conversationKey, nowSeconds, ownName } from "./state";
+
+export interface IncomingMessage {
+  sted: string;
+  chat_detaljer: string;
+  id: number | string;
+  bruker: string;
+  melding_html: string;
+}
+
+const blockedText =
+  "Du er enten blokkert eller har blokkert den du prøver å skrive til. Meldingen ble ikke sendt.";
+const failedText = "Meldingen ble ikke sendt. Sjekk nettet og prøv igjen.";
+/** A send that has had no answer by then is given up, and the text goes back to the player. */
+export const sendGiveUpMs = 20_000;
+
+/** Inputs whose send awaits its answer: a second tap or a held Enter sends nothing more. */
+const sending = new WeakSet<HTMLElement>();
+
+function inputOf(key: string): HTMLInputElement | HTMLTextAreaElement | null {
+  return byId(`skriv_chatmelding_${key}`) as HTMLInputElement | HTMLTextAreaElement | null;
+}
+
+function showError(html: string): void {
+  window.$("#chat_area_error").html(html);
+}
+
+/** Puts a text that was not sent back in front of whatever the player typed since. */
+function giveBack(key: string, text: string): void {
+  const input = inputOf(key);
+  if (!input || text === "") return;
+  input.value = input.value === "" ? text : `${text}\n${input.value}`;
+}
+
+function send_chatmelding(kind: string, details: string): void {
+  window.logg_app(`send_chatmelding(${kind}, ${details})`);
+  const key = conversationKey(kind, details);
+  const input = inputOf(key);
+  if (input && sending.has(input)) return;
+  const text = input?.value ?? "";
+  if (input) {
+    input.value = "";
+    sending.add(input);
+  }
+  showError("");
+
+  let given = false;
+  const giveUp = (): void => {
+    if (given) return;
+    given = true;
+    if (input) sending.delete(input);
+    giveBack(key, text);
+    window
+      .$("#chat_area_error")
+      .empty()
+      .append(window.$('<div class="alert alert-error"></div>').text(failedText));
+  };
+  const timer = window.setTimeout(giveUp, sendGiveUpMs);
+  const answered = (answer: string): void => {
+    window.clearTimeout(timer);
+    if (input) sending.delete(input);
+    const outcome = readSendAnswer(answer);
+    if (outcome.kind === "blocked") {
+      window.$(byId(`chatinfo_${key}`) ?? []).html(`<span style="color: darkred">${blockedText}</span>`);
+      return;
+    }
+    if (outcome.kind === "error") {
+      if (!given) giveBack(key, text);
+      given = true;
+      showError(outcome.text);
+      return;
+    }
+    // A late answer after giving up: the message went through, so the text given back is taken out.
+    if (given) {
+      if (input && input.value === text) input.value = "";
+      showError("");
+    }
+    given = true;
+    window.siste_melding_lest_i_samtaler[key] = outcome.id;
+    callGuarded("last_melding_i_chat", kind, details, outcome.id, ownName() ?? "", outcome.html);
+  };
+  callGuarded(
+    "perform",
+    "send_chatmelding",
+    { sted: kind, detaljer: details, melding: text },
+    answered,
+    null,
+    null,
+    () => {
+      window.clearTimeout(timer);
+      giveUp();
+    },
+  );
+  callGuarded("last_chatteromliste");
+}
+
+function last_melding_i_chat(
+  kind: string,
+  details: string,
+  id: number | string,
+  sender: string,
+  html: string,
+): void {
+  if (byId(`melding_${id}`)) return;
+  const key = conversationKey(kind, details);
+  window.$(byId(`chatmeldinger_${key}`) ?? []).append(html);
+  window.maks_id_i_samtaler[key] = Number(id);
+  const fromOther = sender !== ownName();
+  if (fromOther && shouldPlaySound(kind, details)) callGuarded("play_sound", "water_droplet_3");
+  if (fromOther) callGuarded("nullstill_skriver_tekst", kind, details);
+  callGuarded("vis_bare_siste_lest", kind, details);
+}
+
+/** The phone client never plays it; a browser does unless muted or sounds are off. */
+function shouldPlaySound(kind: string, details: string): boolean {
+  return (
+    window.app === false &&
+    typeof window.play_sound === "function" &&
+    String(window.userinfo?.varsellyder_av) === "0" &&
+    !window.har_mutet_chat(kind, details)
+  );
+}
+
+function melding_mottatt(message: IncomingMessage): void {
+  callGuarded("scrollMessagesDown");
+  callGuarded(
+    "last_melding_i_chat",
+    message.sted,
+    message.chat_detaljer,
+    message.id,
+    message.bruker,
+    message.melding_html,
+  );
+}
+
+function vis_bare_siste_lest(kind: string, details: string): void {
+  const list = byId(`chatmeldinger_${conversationKey(kind, details)}`);
+  const me = ownName();
+  if (!list || me === undefined) return;
+  const own = list.querySelectorAll<HTMLElement>(`.chatmelding[data-bruker="${CSS.escape(me)}"]`);
+  // One pass without the DOM library: a long room holds hundreds of read lines.
+  for (const message of own) {
+    for (const line of message.querySelectorAll<HTMLElement>(".lest_melding")) line.style.display = "none";
+  }
+  const last = own[own.length - 1];
+  if (last) window.$(last).find(".lest_melding").show();
+}
+
+function motpart_har_lest_melding(_kind: string, _details: string, read: [string, number | string]): void {
+  const [reader, id] = read;
+  const me = ownName();
+  if (reader === me) return;
+  if (byId(`melding_${id}`)?.dataset.bruker !== me) return;
+  const line = byId(`lest_${id}`);
+  if (line) line.textContent = `Sett av ${reader}`;
+  callGuarded("scrollMessagesDown");
+}
+
+function marker_samtale_som_lest(kind: string, details: string): void {
+  const key = conversationKey(kind, details);
+  const read = window.siste_melding_lest_i_samtaler[key];
+  const newest = window.maks_id_i_samtaler[key];
+  if (read !== undefined && !(newest !== undefined && read < newest)) return;
+  chatGet(conversationQuery("marker_alt_i_chatterom_som_lest", kind, details)).then(
+    (answer) => {
+      // An answer that is no id keeps the previous one, so the next mark tries again.
+      const id = readMarkAnswer(answer);
+      if (id !== undefined) window.siste_melding_lest_i_samtaler[key] = id;
+    },
+    () => undefined,
+  );
+}
+
+function sett_lytter_for_lest_melding_ved_musebevegelse(kind: string, details: string): void {
+  const area = byId(`chatarea_${conversationKey(kind, details)}`);
+  if (!area) return;
+  window
+    .$(area)
+    .off("pointermove.chatlest")
+    .on("pointermove.chatlest", () => {
+      const now = nowSeconds();
+      if (now <= window.forrige_musebevegelse_over_chat + 4) return;
+      window.forrige_musebevegelse_over_chat = now;
+      callGuarded("marker_samtale_som_lest", kind, details);
+    });
+}
+
+/** Server markup may call it; the messages need no further treatment. */
+function prettify_chat(_kind: string, _details: string): void {}
+
+export const messageOps = {
+  send_chatmelding,
+  last_melding_i_chat,
+  melding_mottatt,
+  vis_bare_siste_lest,
+  motpart_har_lest_melding,
+  marker_samtale_som_lest,
+  sett_lytter_for_lest_melding_ved_musebevegelse,
+  prettify_chat,
+};
