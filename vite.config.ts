@@ -32,7 +32,9 @@ function securityPolicy(): Plugin {
   return {
     name: "dravmok-content-security-policy",
     configResolved(config) {
-      policy = contentPolicy(settingsFrom({ ...loadEnv(config.mode, config.envDir || config.root, "DRAVMOK_") }));
+      policy = contentPolicy(
+        settingsFrom({ ...loadEnv(config.mode, config.envDir || config.root, "DRAVMOK_") }),
+      );
     },
     transformIndexHtml: {
       order: "pre",
