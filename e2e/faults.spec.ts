@@ -143,7 +143,8 @@ test.describe("bad answers", () => {
       await expect(money).toHaveText(/\d kr$/);
       const before = await money.textContent();
       await answerBadly(page, standIn, "player:record", bad, () => page.evaluate(() => window.getUserData()));
-      if (bad !== "wrongtypes") await expect(money).toHaveText(before ?? "");
+      // A record of wrong types is still a record, stored whole: its money is no number and shows as 0.
+      await expect(money).toHaveText(bad === "wrongtypes" ? "0 kr" : (before ?? ""));
       await standIn.fail("player:record", "off");
       await page.evaluate(() => window.getUserData());
       await expect(money).toHaveText(before ?? "");
