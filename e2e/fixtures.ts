@@ -14,6 +14,8 @@ export interface Deviation {
   request: string;
 }
 
+export type FailureMode = "fail" | "stall" | "off" | "nonjson" | "empty" | "null" | "wrongtypes" | "html500";
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -70,11 +72,19 @@ export class StandIn {
     return (await fetch(`${this.baseURL}__test/requests`)).json() as Promise<LoggedRequest[]>;
   }
 
-  /** Makes a route answer with a failure ("fail"), never answer ("stall"), or work again ("off"). */
-  async fail(route: string, mode: "fail" | "stall" | "off" = "fail"): Promise<void> {
-    await fetch(`${this.baseURL}__test/fail?route=${encodeURIComponent(route)}&mode=${mode}`, {
-      method: "POST",
-    });
+  /**
+   * Makes a route answer with a failure ("fail"), never answer ("stall"), answer as a broken server
+   * does (not JSON, empty, JSON null, wrong types, an HTML error page with status 500), or work
+   * again ("off").
+   */
+  async fail(route: string, mode: FailureMode = "fail"): Promise<void> {
+    const response = await fetch(
+      `${this.baseURL}__test/fail?route=${encodeURIComponent(route)}&mode=${mode}`,
+      {
+        method: "POST",
+      },
+    );
+    expect(response.ok, `failure switch ${mode} for ${route}`).toBe(true);
   }
 
   async advanceClock(seconds: number): Promise<void> {

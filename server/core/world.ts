@@ -24,11 +24,27 @@ export interface PasswordHash {
 // A modest cost keeps logins quick on the stand-in while still never holding a password as typed.
 const scryptCost = { N: 4096 };
 
-/** Hashing off the event loop: a burst of logins must not hold up every other request. */
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((done, fail) =>
-    scrypt(password, salt, 32, options, (error, key) => (error ? fail(error) : done(key))),
-  );
+/**
+ * Hashing runs off the event loop, and at most two hashes at a time: the worker threads it runs on
+ * also read the static files, so a burst of logins must leave some of them free.
+ */
+const hashingAtOnce = 2;
+let hashing = 0;
+const waitingHashes: Array<() => void> = [];
+
+async function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  // A finished hash hands its slot straight to the next one waiting.
+  if (hashing >= hashingAtOnce) await new Promise<void>((turn) => waitingHashes.push(turn));
+  else hashing += 1;
+  try {
+    return await new Promise((done, fail) =>
+      scrypt(password, salt, 32, options, (error, key) => (error ? fail(error) : done(key))),
+    );
+  } finally {
+    const next = waitingHashes.shift();
+    if (next) next();
+    else hashing -= 1;
+  }
 }
 
 async function hashPassword(password: string): Promise<PasswordHash> {

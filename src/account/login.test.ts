@@ -10,6 +10,29 @@ function loginPage(): HTMLElement {
   );
 }
 
+describe("the auth-code check", () => {
+  it.each([
+    ["true", "in"],
+    ['"ja"', "in"],
+    ["false", "refused"],
+    ["0", "refused"],
+    ["null", "kept"],
+    ["<b>Warning</b>", "kept"],
+    ["", "kept"],
+  ])("answered %j: %s", async (answer, outcome) => {
+    loginPage();
+    const valid = vi.fn();
+    const invalid = vi.fn();
+    replaceGlobal("etter_gyldig_login", valid);
+    replaceGlobal("etter_ugyldig_login", invalid);
+    fakeServer(() => answer);
+    window.handleLogin("kode-1");
+    await settle();
+    const seen = valid.mock.calls.length ? "in" : invalid.mock.calls.length ? "refused" : "kept";
+    expect(seen).toBe(outcome);
+  });
+});
+
 describe("a login that never answers", () => {
   it.each([
     ["password login", undefined, "Ops, noe gikk galt. Sjekk nettverkstilkoblingen din og prøv igjen!"],

@@ -52,7 +52,9 @@ function checkAuthCode(authCode: string): void {
         window.etter_gyldig_login(authCode);
         return;
       }
-      if (valid !== undefined) window.etter_ugyldig_login();
+      // JSON null is no verdict on the code (a broken server answers so), and refusing on it would
+      // throw away the stored credentials; it counts as an answer that is not JSON.
+      if (valid !== undefined && valid !== null) window.etter_ugyldig_login();
       setButtonEnabled("loginButton", true);
     },
     () => setButtonEnabled("loginButton", true),

@@ -37,9 +37,9 @@ export function num(value: unknown): number {
   return Number.NaN;
 }
 
-/** The value as text; missing counts as empty. */
+/** The value as text; missing counts as empty, and so does a list or an object, which is no text. */
 export function txt(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
+  return value === undefined || value === null || typeof value === "object" ? "" : String(value);
 }
 
 /** A flag is on when it is "1" as text or the number 1. */

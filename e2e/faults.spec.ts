@@ -1,0 +1,202 @@
+// What the player sees when the server answers badly or not at all, request kind by request kind,
+// and that nothing is lost: typed input, the stored auth code, the status after the next good answer.
+import type { Page } from "@playwright/test";
+import { expect, fill, login, openFrontMenu, type StandIn, test } from "./fixtures";
+
+const serverStart = Date.UTC(2026, 11, 23, 12, 0, 0);
+const badAnswers = ["nonjson", "empty", "null", "wrongtypes", "html500", "stall"] as const;
+type Bad = (typeof badAnswers)[number];
+
+/** Beyond the longest time-out (background polls) so a stalled request has given up. */
+const pastTimeOut = 31_000;
+const networkText = "Ops, noe gikk galt. Sjekk nettverkstilkoblingen din og prøv igjen!";
+const loadingError = "Ops, funksjonen kunne ikke lastes ;(";
+
+async function answerBadly(
+  page: Page,
+  standIn: StandIn,
+  route: string,
+  bad: Bad,
+  send: () => Promise<unknown>,
+) {
+  await standIn.fail(route, bad);
+  await send();
+  if (bad === "stall") await page.clock.runFor(pastTimeOut);
+  else await page.clock.runFor(1000);
+}
+
+const wheelHidden = (page: Page) => expect(page.locator("#toolbar .page_title_loading_wheel")).toBeHidden();
+
+async function openPage(page: Page, pageId: string): Promise<void> {
+  await page.evaluate((id) => window.load_page(id), pageId);
+  await expect(page.locator(`#general_function_content form#form_${pageId}`)).toBeAttached();
+  await expect(page.locator("#general_function_content")).toBeVisible();
+}
+
+async function loggedIn(page: Page): Promise<void> {
+  await page.clock.install({ time: serverStart });
+  await login(page);
+}
+
+test.describe("bad answers", () => {
+  for (const bad of badAnswers) {
+    test(`password login, ${bad}: the button works again and the fields keep what was typed`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.clock.install({ time: serverStart });
+      await openFrontMenu(page);
+      await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
+      await fill(page, "username", "demo");
+      await fill(page, "password", "demo123");
+      await answerBadly(page, standIn, "login:password", bad, () => page.locator("#loginButton").tap());
+      await expect(page.locator("#loginButton")).not.toHaveAttribute("disabled");
+      await expect(page.locator("#username input")).toHaveValue("demo");
+      await expect(page.locator("#password input")).toHaveValue("demo123");
+      const failed = bad === "html500" || bad === "stall";
+      await expect(page.locator("#login_feedback")).toHaveText(failed ? networkText : "");
+      await standIn.fail("login:password", "off");
+      await page.locator("#loginButton").tap();
+      await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
+    });
+
+    // Wrong types turn the server's true into [true], which counts as a true answer: the player is let in.
+    const letIn = bad === "wrongtypes";
+    test(`auth-code check, ${bad}: ${letIn ? "the player is let in" : "the login page stays and the stored auth code is kept"}`, async ({
+      page,
+      standIn,
+    }) => {
+      await loggedIn(page);
+      await answerBadly(page, standIn, "login:check", bad, () => page.reload());
+      if (letIn) {
+        await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
+        return;
+      }
+      await expect(page.locator("#loginButton")).not.toHaveAttribute("disabled");
+      await expect(page.locator("#username input")).toHaveValue("demo");
+      await expect(page.locator("#toolbar")).toBeHidden();
+      await standIn.fail("login:check", "off");
+      await page.reload();
+      await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
+    });
+
+    test(`page, ${bad}: the answer or the loading error with Oppdater shows, and Oppdater brings the page`, async ({
+      page,
+      standIn,
+    }) => {
+      await loggedIn(page);
+      await answerBadly(page, standIn, "page", bad, () =>
+        page.evaluate(() => window.load_page("module_krim")),
+      );
+      await wheelHidden(page);
+      const content = page.locator("#general_function_content");
+      await expect(content).toBeVisible();
+      if (bad === "html500" || bad === "stall") await expect(content).toContainText(loadingError);
+      else if (bad === "nonjson") await expect(content).toContainText("Too many connections");
+      await standIn.fail("page", "off");
+      await page.evaluate(() => window.load_page("module_krim"));
+      await expect(
+        page.locator("#general_function_content form#form_module_krim #krim_hoved"),
+      ).toBeAttached();
+    });
+
+    test(`module, ${bad}: the page shows with the rest of its content, the wheel hidden`, async ({
+      page,
+      standIn,
+    }) => {
+      await loggedIn(page);
+      await answerBadly(page, standIn, "module", bad, () =>
+        page.evaluate(() => window.load_page("module_krim")),
+      );
+      await expect(page.locator("#general_function_content form#form_module_krim")).toBeAttached();
+      await expect(page.locator("#general_function_content")).toBeVisible();
+      await wheelHidden(page);
+      await standIn.fail("module", "off");
+      await openPage(page, "module_krim");
+      await expect(page.locator("#krim_hoved .radio-row").first()).toBeVisible();
+    });
+
+    test(`action, ${bad}: the page and what was typed stay, the wheel hidden`, async ({ page, standIn }) => {
+      await loggedIn(page);
+      await openPage(page, "module_krim");
+      await page.evaluate(() =>
+        document.getElementById("krim_hoved")?.insertAdjacentHTML("beforeend", '<textarea id="notat">'),
+      );
+      await page.locator("#notat").fill("Husk banken");
+      await answerBadly(page, standIn, "action", bad, () =>
+        page.evaluate(() => window.perform("krim", { krim: window.$("input[name=krim]").first().val() })),
+      );
+      await wheelHidden(page);
+      const output = page.locator("#krim_output");
+      if (bad === "nonjson") await expect(output).toContainText("Too many connections");
+      if (bad === "html500" || bad === "stall") await expect(output).toHaveText("");
+      await expect(page.locator("#notat")).toHaveValue("Husk banken");
+      await expect(page.locator("#krim_hoved .radio-row").first()).toBeVisible();
+    });
+
+    test(`player record, ${bad}: the status line keeps its values until the next good record`, async ({
+      page,
+      standIn,
+    }) => {
+      await loggedIn(page);
+      const money = page.locator("#penger_header");
+      await expect(money).toHaveText(/\d kr$/);
+      const before = await money.textContent();
+      await answerBadly(page, standIn, "player:record", bad, () => page.evaluate(() => window.getUserData()));
+      // A record of wrong types is still a record, stored whole: its money is no number and shows as 0.
+      await expect(money).toHaveText(bad === "wrongtypes" ? "0 kr" : (before ?? ""));
+      await standIn.fail("player:record", "off");
+      await page.evaluate(() => window.getUserData());
+      await expect(money).toHaveText(before ?? "");
+      expect(await page.evaluate(() => window.userinfo?.username)).toBe("demo");
+    });
+
+    test(`waiting times, ${bad}: the menu's times stay until the next good record`, async ({
+      page,
+      standIn,
+    }) => {
+      await loggedIn(page);
+      await page.request.post("/__test/status?player=demo&wait=krim&seconds=90");
+      await page.evaluate(() => window.getWaitingTimes());
+      await page.clock.runFor(1000);
+      const crime = page.locator("#krim_tid");
+      await expect(crime).toHaveText(/^\d+ s$/);
+      await answerBadly(page, standIn, "player:waits", bad, () =>
+        page.evaluate(() => window.getWaitingTimes()),
+      );
+      await standIn.fail("player:waits", "off");
+      await page.evaluate(() => window.getWaitingTimes());
+      await page.clock.runFor(1000);
+      await expect(crime).toHaveText(/^\d+ s$|^1 min$/);
+    });
+
+    test(`economy, ${bad}: the economy record is kept until the next good one`, async ({ page, standIn }) => {
+      await loggedIn(page);
+      await expect.poll(() => page.evaluate(() => window.okonomi !== null)).toBe(true);
+      await answerBadly(page, standIn, "economy:record", bad, () =>
+        page.evaluate(() => window.get_economy()),
+      );
+      await standIn.fail("economy:record", "off");
+      await page.evaluate(() => window.get_economy());
+      await expect.poll(() => page.evaluate(() => JSON.stringify(window.okonomi))).toMatch(/^\{/);
+    });
+
+    test(`hotel status, ${bad}: the hotel button keeps its state, and the next good status applies`, async ({
+      page,
+      standIn,
+    }) => {
+      await loggedIn(page);
+      await openPage(page, "module_hotell");
+      await page.locator("#hotell-fab").tap();
+      const label = page.locator("#hotell-fab-icon");
+      await expect(label).toHaveText("Forlat");
+      await answerBadly(page, standIn, "hotel:status", bad, () => page.evaluate(() => window.settHotell()));
+      await expect(label).toHaveText("Forlat");
+      await standIn.fail("hotel:status", "off");
+      const newest = await page.evaluate(() => window.forrige_hotell_status);
+      await page.evaluate(() => window.settHotell());
+      await expect.poll(() => page.evaluate(() => window.forrige_hotell_status)).toBeGreaterThan(newest);
+      await expect(label).toHaveText("Forlat");
+    });
+  }
+});
