@@ -25,7 +25,7 @@ describe("content security policy", () => {
   it("allows scripts, connections and pictures only from this origin and the game servers", () => {
     expect(directives({})).toEqual({
       "script-src": ["'self'", "'unsafe-inline'", ...gameServers],
-      "connect-src": ["'self'", ...gameServers, "wss://www.dravmok.no:443"],
+      "connect-src": ["'self'", "blob:", ...gameServers, "wss://www.dravmok.no:443"],
       "img-src": ["'self'", ...gameServers, "data:"],
       "object-src": ["'none'"],
       "base-uri": ["'self'"],

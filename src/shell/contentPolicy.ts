@@ -28,7 +28,8 @@ export function contentPolicy(settings: Settings): string {
   ];
   const directives: Array<[string, string[]]> = [
     ["script-src", ["'self'", "'unsafe-inline'", ...servers]],
-    ["connect-src", ["'self'", ...servers, ...channelOrigins(settings.channel)]],
+    // blob: for reading a picture the player picked, before it is uploaded.
+    ["connect-src", ["'self'", "blob:", ...servers, ...channelOrigins(settings.channel)]],
     ["img-src", ["'self'", ...servers, "data:"]],
     ["object-src", ["'none'"]],
     ["base-uri", ["'self'"]],
