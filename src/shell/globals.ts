@@ -7,6 +7,9 @@ import { loginOps } from "../account/login";
 import { passwordResetOps } from "../account/passwordReset";
 import { preferenceStoreOps } from "../account/preferenceStore";
 import { registrationOps } from "../account/registration";
+import { channelConnectionOps, channelState } from "../notifications/channelConnection";
+import { channelPlayerOps, popupChannelOnlyOps } from "../notifications/channelPlayer";
+import { massMessageOps } from "../notifications/massMessage";
 import { outputState } from "../pages/actions/output";
 import { actionOps, actionState } from "../pages/actions/perform";
 import { pingTimeOps, pingTimeState } from "../pages/actions/pingTimes";
@@ -170,6 +173,12 @@ export const clientGlobals = {
   ...hotelStatusOps,
   ...hotelBookingOps,
   ...hotelChannelOps,
+  // real-time channels
+  ...channelState,
+  ...channelConnectionOps,
+  ...channelPlayerOps,
+  ...popupChannelOnlyOps,
+  ...massMessageOps,
 };
 
 export type ClientGlobals = typeof clientGlobals;

@@ -30,16 +30,15 @@ export interface OptionalGlobals {
   get_platform_and_init_push?: () => void;
   init_forumstream?: () => void;
   load_popular_thread?: () => void;
-  init_channel_connection?: () => void;
-  init_popup?: (type: string) => void;
-  init_massemeldinger?: () => void;
   set_numbers?: () => void;
   getNotifications?: (count: number, list: JQuery) => void;
   getInvitations?: (count: number, list: JQuery) => void;
   marker_som_varslet?: (kind: string) => void;
   notific_preview?: (html: string, type: string) => void;
+  notific_html?: (row: Record<string, unknown>, type: string) => string | undefined;
+  background_blood?: () => void;
+  background_blood_orange?: () => void;
   showThread?: (thread: string, unused: string, page: string, notific: boolean) => void;
-  channel_connection?: ChannelConnection;
 }
 
 type Surface = ClientGlobals & OptionalGlobals;

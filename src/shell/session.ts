@@ -4,6 +4,8 @@
 // last started first. Nothing runs because its file was imported. The session also hands each
 // subsystem's page-template initialisations to the kit's init event.
 import { accountPages } from "../account/accountPages";
+import { channelUnit } from "../notifications/channelConnection";
+import { indicatorTaps } from "../notifications/channelIndicator";
 import { tabChanges } from "../pages/tabChanges";
 import { displayTickUnit, serverTickUnit } from "../status/loop/pollLoop";
 import { framePages } from "./frame";
@@ -27,6 +29,8 @@ function units() {
     linkListener,
     serverTick: serverTickUnit,
     displayTick: displayTickUnit,
+    channel: channelUnit,
+    channelIndicator: indicatorTaps,
   } satisfies Record<string, Unit>;
 }
 
