@@ -1,4 +1,6 @@
 // Test-only routes: the contract record, the request log, the failure switch, the clock and a reset.
+import { publish } from "../channels/publish.ts";
+import { channelService } from "../channels/service.ts";
 import { advanceClock, fixClock, nowMs } from "./clock.ts";
 import { clearDeviations, deviations } from "./contract.ts";
 import { value } from "./pairs.ts";
@@ -40,6 +42,23 @@ export function installTestRoutes(): void {
     const mode = (value(req.query, "mode") ?? "fail") as FailureMode | "off";
     setFailure(name, mode);
     return json({ ok: true });
+  });
+  route("test:publish", "POST", "/__test/publish", async (req) => {
+    const { channel, event, data } = JSON.parse(req.body) as {
+      channel: string;
+      event: string;
+      data: unknown;
+    };
+    await publish(channel, event, data);
+    return json({ ok: true });
+  });
+  // Faults of the channel service: close every socket with a code, or refuse connections a while.
+  route("test:channel", "POST", "/__test/channel", (req) => {
+    const drop = value(req.query, "drop");
+    const refuse = value(req.query, "refuse");
+    if (refuse !== undefined) channelService.refuseFor(Number(refuse));
+    if (drop !== undefined) channelService.drop(Number(drop), "stand-in fault");
+    return json({ connections: channelService.connections() });
   });
   route("test:clock", "POST", "/__test/clock", (req) => {
     const set = value(req.query, "set");
