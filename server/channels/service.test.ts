@@ -1,5 +1,6 @@
 import type { Server } from "node:http";
-import Pusher, { type Channel } from "pusher-js";
+import { createRequire } from "node:module";
+import type { Channel, Options } from "pusher-js";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { problems } from "../core/testing.ts";
 import { useStandIn } from "../routes/testSuite.ts";
@@ -8,6 +9,20 @@ import { publish } from "./publish.ts";
 import { installChannelRoutes, ownsChannel } from "./routes.ts";
 import { channelService } from "./service.ts";
 import { channelApp } from "./settings.ts";
+
+// The library's Node build is a CommonJS module whose export is the class itself.
+interface Pusher {
+  connection: {
+    state: string;
+    socket_id: string;
+    bind(event: string, callback: (data: never) => void): void;
+    send_event(event: string, data: unknown): boolean;
+  };
+  subscribe(channel: string): Channel;
+  unsubscribe(channel: string): void;
+  disconnect(): void;
+}
+const Pusher = createRequire(import.meta.url)("pusher-js") as new (key: string, options: Options) => Pusher;
 
 const { extra } = useStandIn({ login: true });
 let server: Server;
