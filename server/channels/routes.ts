@@ -3,7 +3,7 @@
 import { createHash, createHmac, timingSafeEqual } from "node:crypto";
 import { deviate, expectKeys, expectRequest } from "../core/contract.ts";
 import { checkIdentity } from "../core/identity.ts";
-import { decode, value } from "../core/pairs.ts";
+import { decode, raw, value } from "../core/pairs.ts";
 import { json, type Req, route, text } from "../core/router.ts";
 import { channelLibrary } from "./publish.ts";
 import { channelService } from "./service.ts";
@@ -70,7 +70,25 @@ function authorise(req: Req) {
   return json(channelLibrary().authorizeChannel(socketId, channel));
 }
 
+/** The mass message the client asks for after the channel announced one. */
+function massMessage(req: Req) {
+  const name = "data:massemelding";
+  expectRequest(req, name, "POST", "//phpfiles/getData.php");
+  expectKeys(req, name, "body", req.form, ["type"]);
+  const player = checkIdentity(req, name, req.query, 0);
+  if (req.query.length !== 7) deviate(req, name, `query has ${req.query.length} parameters, expected 7`);
+  if (!player) return text("null");
+  return json({ tekst: "Serveren starter på nytt klokka 03:00 i natt." });
+}
+
 export function installChannelRoutes(): void {
+  route(
+    "data:massemelding",
+    "POST",
+    "/phpfiles/getData.php",
+    massMessage,
+    (req) => raw(req.form, "type") === "massemelding",
+  );
   route("channel:events", "POST", `/apps/${channelApp.id}/events`, (req) => {
     if (!signedByApp(req)) return json({ error: "Invalid signature" }, 401);
     const body = publishBody(req.body);

@@ -7,7 +7,7 @@ import { deviate, expectKeys, expectRequest, expectValue } from "../core/contrac
 import { type Pairs, raw, value } from "../core/pairs.ts";
 import { json, type Req, route, text } from "../core/router.ts";
 import { statusOf, waitLeft } from "../core/status.ts";
-import { tokenFor } from "../core/tokens.ts";
+import { isPlayerToken, tokenFor } from "../core/tokens.ts";
 import type { Player } from "../core/world.ts";
 import { actionRoute } from "./actionContract.ts";
 import { addAction } from "./actions.ts";
@@ -34,9 +34,8 @@ export function inHotel(player: Player): boolean {
 }
 
 function checkToken(req: Req, name: string, field: string, player: Player, sent: string | undefined): void {
-  const token = tokenFor(player);
   // Before the client has the post token it sends an empty one; once issued it must match.
-  if (token !== undefined && sent !== token && sent !== "")
+  if (tokenFor(player) !== undefined && !isPlayerToken(player, sent) && sent !== "")
     deviate(req, name, `${field} is not the player's post token`);
 }
 

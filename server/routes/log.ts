@@ -4,7 +4,7 @@ import { deviate, expectKeys, expectRequest } from "../core/contract.ts";
 import { checkIdentity } from "../core/identity.ts";
 import { value } from "../core/pairs.ts";
 import { json, type Req, type Res, route, text } from "../core/router.ts";
-import { tokenFor } from "../core/tokens.ts";
+import { tokensOf } from "../core/tokens.ts";
 import { allPlayers, onWorldReset } from "../core/world.ts";
 
 type Entry = [time: number, text: string];
@@ -47,8 +47,7 @@ function issuedSecrets(): Array<[kind: string, secret: string]> {
   const secrets: Array<[string, string]> = [];
   for (const player of allPlayers()) {
     for (const code of player.authCodes) secrets.push(["an auth code", code]);
-    const token = tokenFor(player);
-    if (token !== undefined) secrets.push(["a post token", token]);
+    for (const token of tokensOf(player)) secrets.push(["a post token", token]);
   }
   return secrets;
 }

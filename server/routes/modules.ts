@@ -6,7 +6,7 @@ import { deviate, expectRequest } from "../core/contract.ts";
 import { checkIdentity, identityKeys } from "../core/identity.ts";
 import { keys, raw, value } from "../core/pairs.ts";
 import { json, type Req, type Res, route, text } from "../core/router.ts";
-import { tokenFor } from "../core/tokens.ts";
+import { isPlayerToken, tokenFor } from "../core/tokens.ts";
 import { onWorldReset } from "../core/world.ts";
 
 const name = "module";
@@ -43,8 +43,7 @@ function moduleAnswer(req: Req): Res {
   const player = checkIdentity(req, name, query, from, false);
   if (query.length !== from + identityKeys.length) deviate(req, name, "parameters after the identity");
   if (!player) return text('<div class="alert alert-error">Du er ikke logget inn.</div>');
-  const token = tokenFor(player);
-  if (token !== undefined && raw(query, "t") !== token)
+  if (tokenFor(player) !== undefined && !isPlayerToken(player, raw(query, "t")))
     deviate(req, name, "t is not the player's post token");
   const html = Object.hasOwn(modules, module) ? modules[module] : genericModule;
   return text(html({ player, param: hasParam ? raw(query, "param") : undefined }));

@@ -48,7 +48,9 @@ function dropStoredTemplates(): void {
 function registerServiceWorker(): void {
   if (!("serviceWorker" in navigator)) return;
   navigator.serviceWorker.register("sw.js").then(
-    (registration) => console.log("Registration successful, scope is:", registration.scope),
+    // A browser that blocks service workers answers without a registration.
+    (registration?: ServiceWorkerRegistration) =>
+      console.log("Registration successful, scope is:", registration?.scope),
     (error: unknown) => console.log("Service worker registration failed, error:", error),
   );
 }
