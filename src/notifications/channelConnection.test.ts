@@ -116,7 +116,7 @@ describe("the connection indicator", () => {
     ],
     [
       { state: "disconnected" },
-      "Sanntidstjenesten avviste tilkoblingen og prøves igjen når appen startes på nytt. Status hentes hvert 40. sekund.",
+      "Sanntidstjenesten avviste tilkoblingen. Prøver igjen ved neste oppdatering, innen 40 sekunder.",
     ],
   ] as const)("says for %j: %s", (seen, line) => {
     expect(indicatorLine(seen)).toBe(line);

@@ -1,7 +1,14 @@
 // The one connection to the real-time channel service for this loaded client. Connecting and
-// reconnecting are the channel library's business; the session only opens and closes it.
-import { type ChannelClient, connectChannels, setChannelLog } from "../platform/channels";
-import type { ChannelConnection } from "../shell/optional";
+// reconnecting are the channel library's business; the session only opens and closes it. Events
+// published while the connection was down are lost, so after every reconnection the client asks
+// once for what they would have told: the counters and the hotel status.
+import {
+  type ChannelClient,
+  type ConnectionState,
+  connectChannels,
+  setChannelLog,
+} from "../platform/channels";
+import { type ChannelConnection, callGuarded } from "../shell/optional";
 import { session, type Unit } from "../shell/session";
 import { settings } from "../shell/settings";
 import { watchConnection } from "./channelIndicator";
@@ -11,11 +18,57 @@ export const channelState = {
 };
 
 let client: ChannelClient | undefined;
-let unwatch: (() => void) | undefined;
+let stopWatching: Array<() => void> = [];
 
 /** The address private channels are authorised at; it identifies the player like every request. */
 export function authEndpoint(): string {
   return `${window.domain}/pusher/auth_user3.php?${window.api_extra}`;
+}
+
+function resync(): void {
+  window.ilog("Sanntid tilkoblet igjen; henter tellere og hotellstatus");
+  callGuarded("set_numbers");
+  callGuarded("settHotell");
+}
+
+function followReconnections(connection: ChannelClient["connection"]): () => void {
+  let connectedBefore = connection.state === "connected";
+  const onState = ({ current }: { current: ConnectionState }): void => {
+    if (current !== "connected") return;
+    if (connectedBefore) resync();
+    connectedBefore = true;
+  };
+  connection.bind("state_change", onState);
+  return () => connection.unbind("state_change", onState);
+}
+
+/**
+ * A phone suspends a page in the background: no timers run, so the library cannot notice a socket
+ * that the phone closed meanwhile and would believe it connected for minutes. On return the
+ * connection is made afresh (and the reconnection asks for what was missed).
+ */
+function reconnectOnResume(): () => void {
+  let wasHidden = false;
+  const onResume = (): void => {
+    if (!client) return;
+    window.ilog("Sanntid: siden er tilbake fra bakgrunnen; kobler til på nytt");
+    client.disconnect();
+    client.connect();
+  };
+  const onVisibility = (): void => {
+    if (document.visibilityState === "hidden") {
+      wasHidden = true;
+    } else if (wasHidden) {
+      wasHidden = false;
+      onResume();
+    }
+  };
+  document.addEventListener("visibilitychange", onVisibility);
+  document.addEventListener("resume", onResume);
+  return () => {
+    document.removeEventListener("visibilitychange", onVisibility);
+    document.removeEventListener("resume", onResume);
+  };
 }
 
 export const channelUnit: Unit = {
@@ -23,17 +76,25 @@ export const channelUnit: Unit = {
     if (client) return;
     client = connectChannels(settings.channel, authEndpoint());
     window.channel_connection = client;
-    unwatch = watchConnection(client);
+    stopWatching = [watchConnection(client), followReconnections(client.connection), reconnectOnResume()];
   },
   stop() {
     if (!client) return;
-    unwatch?.();
-    unwatch = undefined;
+    for (const stop of stopWatching) stop();
+    stopWatching = [];
     client.disconnect();
     client = undefined;
     window.channel_connection = undefined;
   },
 };
+
+/**
+ * The library gives up after the service refused the connection (close codes 4000 to 4099). The
+ * poll loop goes on regardless, so each player-record answer tries once more.
+ */
+export function retryRefusedConnection(): void {
+  if (client?.connection.state === "disconnected") client.connect();
+}
 
 function init_channel_connection(): void {
   window.logg_app("init_channel_connection()");

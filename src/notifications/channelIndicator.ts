@@ -36,7 +36,7 @@ export function indicatorLine(now: Seen): string {
     case "failed":
       return `Sanntid støttes ikke på denne enheten. Status hentes hvert ${pollSeconds}. sekund.`;
     case "disconnected":
-      return `Sanntidstjenesten avviste tilkoblingen og prøves igjen når appen startes på nytt. Status hentes hvert ${pollSeconds}. sekund.`;
+      return `Sanntidstjenesten avviste tilkoblingen. Prøver igjen ved neste oppdatering, innen ${pollSeconds} sekunder.`;
   }
 }
 
