@@ -67,8 +67,8 @@ const rows: Row[] = [
   },
   {
     fault: "refuses connections for 10 s",
-    library: "keeps trying, unavailable after 10 s of trying, connected once accepted",
-    seen: ["connecting", "unavailable", "connected"],
+    library: "keeps trying (the client starts an attempt every 1 to 2 s), connected once accepted",
+    seen: ["connecting", "connected"],
     long: true,
     cause: async (page) => {
       await page.request.post("/__test/channel?refuse=10000&drop=1006");

@@ -5,6 +5,7 @@ import { session } from "../shell/session";
 import { settings } from "../shell/settings";
 import { fakeServer, settle } from "../test/fakeServer";
 import { apiExtra, fixture, replaceGlobal } from "../test/helpers";
+import { keepTrying, nextAttemptMs } from "./channelConnection";
 import { indicatorLine, noteRecordOutcome } from "./channelIndicator";
 
 afterEach(() => session.stop());
@@ -71,6 +72,78 @@ describe("init_channel_connection", () => {
     session.stop();
     expect(window.channel_connection).toBeUndefined();
     expect(first.connection.state).toBe("disconnected");
+  });
+});
+
+describe("getting a lost connection back", () => {
+  /** A connection whose attempts fail until told otherwise, as the library reports them. */
+  function fakeClient() {
+    const handlers: Array<(change: { current: string }) => void> = [];
+    const client = {
+      attempts: 0,
+      connection: {
+        state: "connected",
+        bind: (_: string, handler: (change: { current: string }) => void) => handlers.push(handler),
+        unbind: (_: string, handler: (change: { current: string }) => void) =>
+          handlers.splice(handlers.indexOf(handler), 1),
+      },
+      become(state: string) {
+        client.connection.state = state;
+        for (const handler of [...handlers]) handler({ current: state });
+      },
+      disconnect: () => client.become("disconnected"),
+      connect() {
+        client.attempts += 1;
+        client.become("connecting");
+      },
+    };
+    return client;
+  }
+
+  it.each([
+    [0, 0, 1000],
+    [0, 0.999, 1999],
+    [29_999, 0.5, 1500],
+    [30_000, 0, 5000],
+    [120_000, 1, 10_000],
+  ])("after %i ms down with chance %f waits %i ms", (down, random, wait) => {
+    expect(Math.round(nextAttemptMs(down, random))).toBe(wait);
+  });
+
+  it("starts a fresh attempt every one to two seconds while trying, and none once connected or refused", () => {
+    vi.useFakeTimers();
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const client = fakeClient();
+    const stop = keepTrying(client);
+    client.become("connecting");
+    vi.advanceTimersByTime(999);
+    expect(client.attempts).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect([client.attempts, client.connection.state]).toEqual([1, "connecting"]);
+    vi.advanceTimersByTime(1000);
+    expect(client.attempts).toBe(2);
+    client.become("connected");
+    vi.advanceTimersByTime(10_000);
+    expect(client.attempts).toBe(2);
+
+    // A refusal leaves the library disconnected: no attempts until the next player record.
+    client.become("disconnected");
+    vi.advanceTimersByTime(10_000);
+    expect(client.attempts).toBe(2);
+    stop();
+    client.become("connecting");
+    vi.advanceTimersByTime(10_000);
+    expect(client.attempts).toBe(2);
+  });
+
+  it("leaves a first connection to the library", () => {
+    vi.useFakeTimers();
+    const client = fakeClient();
+    client.connection.state = "connecting";
+    keepTrying(client);
+    client.become("unavailable");
+    vi.advanceTimersByTime(10_000);
+    expect(client.attempts).toBe(0);
   });
 });
 

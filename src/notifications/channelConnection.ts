@@ -42,6 +42,65 @@ function followReconnections(connection: ChannelClient["connection"]): () => voi
   return () => connection.unbind("state_change", onState);
 }
 
+/** Minimal view of the connection for the attempts below. */
+interface Reconnectable {
+  connection: {
+    state: string;
+    bind(event: "state_change", handler: (change: { current: string }) => void): unknown;
+    unbind(event: "state_change", handler: (change: { current: string }) => void): unknown;
+  };
+  connect(): void;
+  disconnect(): void;
+}
+
+/** Attempts come 1 to 2 s apart for the first half minute, then 5 to 10 s apart; spread at random so
+ * that the clients of a restarted service do not all come back in the same instant. */
+export function nextAttemptMs(downForMs: number, random: number = Math.random()): number {
+  return downForMs < 30_000 ? 1000 + random * 1000 : 5000 + random * 5000;
+}
+
+/**
+ * Once a connection it had is lost and its first attempt fails, the library waits long between
+ * attempts (about 13 s against a service that refused for 3 s). While it is trying to get a lost
+ * connection back, a fresh attempt is started on the schedule above instead.
+ */
+export function keepTrying(target: Reconnectable): () => void {
+  let hadConnection = target.connection.state === "connected";
+  let downSince = 0;
+  let timer: number | undefined;
+  let attempting = false;
+  const attempt = (): void => {
+    timer = undefined;
+    const state = target.connection.state;
+    if (state !== "connecting" && state !== "unavailable") return;
+    attempting = true;
+    target.disconnect();
+    target.connect();
+    attempting = false;
+    timer = window.setTimeout(attempt, nextAttemptMs(Date.now() - downSince));
+  };
+  const onState = ({ current }: { current: string }): void => {
+    if (attempting) return;
+    if (current === "connected") {
+      hadConnection = true;
+      window.clearTimeout(timer);
+      timer = undefined;
+    } else if (
+      (current === "connecting" || current === "unavailable") &&
+      hadConnection &&
+      timer === undefined
+    ) {
+      downSince = Date.now();
+      timer = window.setTimeout(attempt, nextAttemptMs(0));
+    }
+  };
+  target.connection.bind("state_change", onState);
+  return () => {
+    window.clearTimeout(timer);
+    target.connection.unbind("state_change", onState);
+  };
+}
+
 /**
  * A phone suspends a page in the background: no timers run, so the library cannot notice a socket
  * that the phone closed meanwhile and would believe it connected for minutes. On return the
@@ -76,7 +135,12 @@ export const channelUnit: Unit = {
     if (client) return;
     client = connectChannels(settings.channel, authEndpoint());
     window.channel_connection = client;
-    stopWatching = [watchConnection(client), followReconnections(client.connection), reconnectOnResume()];
+    stopWatching = [
+      watchConnection(client),
+      followReconnections(client.connection),
+      keepTrying(client),
+      reconnectOnResume(),
+    ];
   },
   stop() {
     if (!client) return;
