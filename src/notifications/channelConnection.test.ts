@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { channelOptions } from "../platform/channels";
+import { channelOptions, withoutQueries } from "../platform/channels";
 import type { ChannelSubscription } from "../shell/optional";
 import { session } from "../shell/session";
 import { settings } from "../shell/settings";
@@ -53,6 +53,23 @@ describe("the connection settings", () => {
 
   it("are the built-in production ones unless overridden", () => {
     expect(settings.channel).toMatchObject({ path: "/soketi", cluster: "hello" });
+  });
+});
+
+describe("the library's diagnostic output", () => {
+  it.each([
+    [
+      `Unable to retrieve auth string from channel-authorization endpoint - received status: 403 from https://www.dravmok.no//pusher/auth_user3.php?${apiExtra}. Clients must be authorized`,
+      "Unable to retrieve auth string from channel-authorization endpoint - received status: 403 from https://www.dravmok.no//pusher/auth_user3.php Clients must be authorized",
+    ],
+    [
+      'Connecting ["ws://127.0.0.1:8801/soketi/app/d?protocol=7&client=js"]',
+      'Connecting ["ws://127.0.0.1:8801/soketi/app/d"]',
+    ],
+    ["State changed : connecting -> connected", "State changed : connecting -> connected"],
+  ])("keeps no address query: %s", (message, logged) => {
+    expect(withoutQueries(message)).toBe(logged);
+    expect(withoutQueries(message)).not.toContain("auth_code");
   });
 });
 

@@ -52,7 +52,15 @@ export function connectChannels(settings: ChannelSettings, authEndpoint: string)
   return new Pusher(settings.key, channelOptions(settings, authEndpoint));
 }
 
+/**
+ * The library names the authorisation address in its messages, and that address carries the
+ * player's identity with the auth code: every address loses its query before it is logged.
+ */
+export function withoutQueries(message: string): string {
+  return message.replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?"'<>]*)\?[^\s"'<>]*/gi, "$1");
+}
+
 /** Routes the library's diagnostic output; the library has one output for all its clients. */
 export function setChannelLog(log: (message: string) => void): void {
-  Pusher.log = log;
+  Pusher.log = (message: unknown) => log(withoutQueries(String(message)));
 }
