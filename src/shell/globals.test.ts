@@ -111,6 +111,10 @@ const operations = [
   "check_lowrank",
   "startCountDown",
   "addCommas",
+  "init_channel_connection",
+  "init_massemeldinger",
+  "get_massemelding",
+  "set_hotel_listeners",
 ];
 
 const values: Record<string, string> = {
