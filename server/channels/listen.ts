@@ -1,5 +1,5 @@
-// The stand-in's HTTP handling and the channel service on one port, for the service's tests and
-// the benchmark (the game server's own start adds static files, latency and TLS around the same).
+// The stand-in's HTTP handling and the channel service on one port, for the service's tests (the
+// game server's own start adds static files, latency and TLS around the same).
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { dispatch, readRequest } from "../core/router.ts";
