@@ -1,5 +1,6 @@
 // Mass messages: the event only says that one exists; the client then asks the server for it.
 import { postText } from "../platform/http";
+import { callGuarded } from "../shell/optional";
 
 function init_massemeldinger(): void {
   window.logg_app("init_massemeldinger()");
@@ -8,7 +9,7 @@ function init_massemeldinger(): void {
   const channel = connection.subscribe(`massemelding-${window.server_id}`);
   channel.bind("massemelding", () => {
     window.ilog("Mottok massemelding");
-    window.setTimeout(() => window.get_massemelding(), 1000);
+    window.setTimeout(() => callGuarded("get_massemelding"), 1000);
   });
 }
 
