@@ -5,6 +5,7 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { measureAdaptation } from "./adaptation.ts";
 import { shippedBytes } from "./bytes.ts";
+import { fanOut, publishToScreen, reconnectAfterRestart } from "./channels.ts";
 import { measureDelivery, measureOpening } from "./chat.ts";
 import { measureForum } from "./forum.ts";
 import { measureLongSession } from "./longSession.ts";
@@ -92,6 +93,29 @@ async function forum(): Promise<void> {
   );
 }
 
+/** Real-time channel figures over loopback, against the stand-in without added latency. */
+async function channels(): Promise<void> {
+  await fetch(`${quickStandIn.base}__test/reset`, { method: "POST" });
+  const screen = await publishToScreen(browser, quickStandIn.base, 50);
+  const ms = (value: number): string => `${value.toFixed(1)} ms`;
+  console.log("Real-time channels over loopback");
+  console.log(
+    `  publish to badge drawn, 50 notifications: median ${ms(screen.badge.median)}, worst ${ms(screen.badge.worst)}`,
+  );
+  console.log(
+    `  publish to preview start: median ${ms(screen.preview.median)}, worst ${ms(screen.preview.worst)}`,
+  );
+  const back = await reconnectAfterRestart(browser, quickStandIn.base, 5, 3000);
+  console.log(
+    `  connection back after the service accepts again (down 3 s, 5 runs): median ${ms(back.median)}, worst ${ms(back.worst)}`,
+  );
+  const clients = Number(process.env.BENCH_CHANNEL_CLIENTS ?? 1000);
+  const fan = await fanOut(quickStandIn.base, clients);
+  console.log(
+    `  ${clients} library clients: all subscribed in ${ms(fan.connectMs)}; one event reached ${fan.got}, the last after ${ms(fan.lastMs)}`,
+  );
+}
+
 /** Start-up and login timings over one stand-in, as medians of repeated runs. */
 async function startup(base: string, label: string): Promise<void> {
   const samples: StartupFigures[] = [];
@@ -146,6 +170,7 @@ try {
   await forum();
   await longSession();
   await chat();
+  await channels();
 } finally {
   await browser.close();
   standIn.stop();

@@ -5,6 +5,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from "node:http2";
 import { resolve } from "node:path";
+import { configurePublisher } from "./channels/publish.ts";
+import { installChannelRoutes } from "./channels/routes.ts";
+import { startSchedule } from "./channels/schedule.ts";
+import { channelService } from "./channels/service.ts";
 import { fixClock } from "./core/clock.ts";
 import { deviate } from "./core/contract.ts";
 import { BodyTooLarge, dispatch, readRequest } from "./core/router.ts";
@@ -30,7 +34,8 @@ if (process.argv.includes("--build")) {
   process.env.DRAVMOK_PRODUCTION_URL = origin;
   process.env.DRAVMOK_CHANNEL_HOST ??= "127.0.0.1";
   process.env.DRAVMOK_CHANNEL_PORT ??= String(port);
-  process.env.DRAVMOK_CHANNEL_TLS ??= "false";
+  process.env.DRAVMOK_CHANNEL_TLS_PORT ??= String(port);
+  process.env.DRAVMOK_CHANNEL_TLS ??= tls ? "true" : "false";
   const { build } = await import("vite");
   await build({
     root,
@@ -44,7 +49,9 @@ if (testMode) {
   fixClock(Date.UTC(2026, 11, 23, 12, 0, 0));
   installTestRoutes();
 }
+installChannelRoutes();
 installRoutes({ testMode });
+if (!testMode) startSchedule();
 
 async function handle(
   incoming: IncomingMessage | Http2ServerRequest,
@@ -83,9 +90,16 @@ async function handle(
   }
 }
 
-const server = tls
-  ? createSecureServer({ ...selfSignedCertificate(), allowHTTP1: true }, handle)
+const certificate = tls ? selfSignedCertificate() : undefined;
+const server = certificate
+  ? createSecureServer({ ...certificate, allowHTTP1: true }, handle)
   : createServer(handle);
+
+// The channel service shares the port: the client's pages and its WebSocket have one origin.
+configurePublisher({ port, tlsCertificate: certificate?.cert });
+server.on("upgrade", (req: IncomingMessage, socket, head: Buffer) => {
+  if (!channelService.handleUpgrade(req, socket, head)) socket.destroy();
+});
 
 server.listen(port, "127.0.0.1", () => {
   console.log(`Dravmok stand-in game server: open ${origin} in a phone-sized browser window`);

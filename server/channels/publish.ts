@@ -1,27 +1,37 @@
-// The game server's way to publish an event on a real-time channel. Until the channel service runs
-// in this stand-in, events go to the listeners registered here in the same process, and are kept
-// for the stand-in's own tests.
+// How the stand-in's game server publishes: through the channel service's HTTP interface with the
+// same server library a real game server uses, so the publish path is the real one end to end.
+import { Agent } from "node:https";
+import Pusher from "pusher";
+import { channelApp } from "./settings.ts";
 
-export interface PublishedEvent {
-  channel: string;
-  event: string;
-  data: unknown;
+let publisher: Pusher | undefined;
+
+export interface ServiceAddress {
+  port: number;
+  /** The certificate of a stand-in that serves HTTPS on a throw-away certificate. */
+  tlsCertificate?: Buffer;
 }
 
-export type ChannelListener = (channel: string, event: string, data: unknown) => void;
-
-const listeners: ChannelListener[] = [];
-const published: PublishedEvent[] = [];
-
-export function onPublish(listener: ChannelListener): void {
-  listeners.push(listener);
+/** Points the game server's publisher at the channel service; called once at start. */
+export function configurePublisher(address: ServiceAddress): void {
+  publisher = new Pusher({
+    appId: channelApp.id,
+    key: channelApp.key,
+    secret: channelApp.secret,
+    host: "127.0.0.1",
+    port: String(address.port),
+    useTLS: address.tlsCertificate !== undefined,
+    agent: address.tlsCertificate ? new Agent({ ca: address.tlsCertificate }) : undefined,
+  });
 }
 
+/** The server library, for the authorisation of private channels. */
+export function channelLibrary(): Pusher {
+  if (!publisher) throw new Error("channel publisher not configured");
+  return publisher;
+}
+
+/** Publishes one event on one channel; resolves once the service has taken it. */
 export async function publish(channel: string, event: string, data: unknown): Promise<void> {
-  published.push({ channel, event, data });
-  for (const listener of listeners) listener(channel, event, data);
-}
-
-export function publishedEvents(): readonly PublishedEvent[] {
-  return published;
+  await channelLibrary().trigger(channel, event, data);
 }

@@ -1,6 +1,9 @@
 // Every test-only route, in one place, open only in test mode: the contract record, the request log,
 // the one failure switch (and its per-module form), the clock, the players, their status and the
 // activity-log batches, and a reset of the world.
+
+import { publish } from "../channels/publish.ts";
+import { channelService } from "../channels/service.ts";
 import { playerSummary } from "../routes/account.ts";
 import { receivedBatches } from "../routes/log.ts";
 import { advanceClock, fixClock, nowMs, nowSeconds } from "./clock.ts";
@@ -84,6 +87,23 @@ export function installTestRoutes(): void {
   });
   route("test:fail", "POST", "/__test/fail", failureSwitch);
   route("test:module", "POST", "/__test/module", moduleSwitch);
+  route("test:publish", "POST", "/__test/publish", async (req) => {
+    const { channel, event, data } = JSON.parse(req.body) as {
+      channel: string;
+      event: string;
+      data: unknown;
+    };
+    await publish(channel, event, data);
+    return json({ ok: true });
+  });
+  // Faults of the channel service: close every socket with a code, or refuse connections a while.
+  route("test:channel", "POST", "/__test/channel", (req) => {
+    const drop = value(req.query, "drop");
+    const refuse = value(req.query, "refuse");
+    if (refuse !== undefined) channelService.refuseFor(Number(refuse));
+    if (drop !== undefined) channelService.drop(Number(drop), "stand-in fault");
+    return json({ connections: channelService.connections() });
+  });
   route("test:clock", "POST", "/__test/clock", (req) => {
     const set = value(req.query, "set");
     const advance = value(req.query, "advance");

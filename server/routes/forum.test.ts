@@ -1,7 +1,14 @@
-import { describe, expect, it } from "vitest";
-import { publishedEvents } from "../channels/publish.ts";
+import { describe, expect, it, vi } from "vitest";
 import { problems, send } from "../core/testing.ts";
 import { useStandIn } from "./testSuite.ts";
+
+const announced: Array<{ channel: string; event: string; data: unknown }> = [];
+vi.mock("../channels/publish.ts", () => ({
+  publish: async (channel: string, event: string, data: unknown) => {
+    announced.push({ channel, event, data });
+  },
+}));
+const publishedEvents = () => announced;
 
 const standIn = useStandIn({ login: true });
 

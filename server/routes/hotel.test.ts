@@ -1,9 +1,16 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startWait, statusOf } from "../core/status.ts";
 import { problems, send } from "../core/testing.ts";
 import { issueToken } from "../core/tokens.ts";
 import { findPlayer } from "../core/world.ts";
 import { useStandIn } from "./testSuite.ts";
+
+const announced: unknown[][] = [];
+vi.mock("../channels/publish.ts", () => ({
+  publish: async (...args: unknown[]) => {
+    announced.push(args);
+  },
+}));
 
 const { code, extra } = useStandIn({ fixedClock: true, login: true });
 let token: string;
@@ -39,6 +46,11 @@ describe("hotel routes", () => {
     expect(left?.body).toContain("sjekket ut");
     expect((await status()).i_hotell).toBe(0);
     expect(problems()).toEqual([]);
+    // The player's other windows hear of it on the hotel channel, with this window's id as digits.
+    expect(announced).toEqual([
+      ["private-dq-1001-h", "inn", "1766491100000"],
+      ["private-dq-1001-h", "ut", "1766491100000"],
+    ]);
   });
 
   it.each([

@@ -1,12 +1,13 @@
 // The hotel: its status with a timestamp, booking (an action) and leaving. A booking is refused with
 // a text holding "OBS", and a dead player's booking with "__dod__".
+import { publish } from "../channels/publish.ts";
 import { hotelPrice } from "../content/hotelModule.ts";
 import { nowMs, nowSeconds } from "../core/clock.ts";
 import { deviate, expectKeys, expectRequest, expectValue } from "../core/contract.ts";
 import { type Pairs, raw, value } from "../core/pairs.ts";
 import { json, type Req, route, text } from "../core/router.ts";
 import { statusOf, waitLeft } from "../core/status.ts";
-import { sessionOf, tokenFor } from "../core/tokens.ts";
+import { isSessionToken, sessionOf, tokenFor } from "../core/tokens.ts";
 import type { Player } from "../core/world.ts";
 import { actionRoute } from "./actionContract.ts";
 import { addAction } from "./actions.ts";
@@ -33,9 +34,9 @@ export function inHotel(player: Player): boolean {
 }
 
 function checkToken(req: Req, name: string, field: string, player: Player, sent: string | undefined): void {
-  const token = tokenFor(player, sessionOf(req));
+  const session = sessionOf(req);
   // Before the client has the post token it sends an empty one; once issued it must match.
-  if (token !== undefined && sent !== token && sent !== "")
+  if (tokenFor(player, session) !== undefined && !isSessionToken(player, session, sent) && sent !== "")
     deviate(req, name, `${field} is not the player's post token`);
 }
 
@@ -54,7 +55,15 @@ function book(player: Player, form: Pairs, req: Req): string {
   status.money -= hotelPrice;
   status.inHotel = true;
   status.hotelUntil = nowSeconds() + stay;
+  announce(player, "inn", raw(form, "window_id"));
   return String(stamp());
+}
+
+/** Tells the player's other windows, naming the window that booked or left as bare digits. */
+function announce(player: Player, event: "inn" | "ut", windowId: string | undefined): void {
+  publish(`private-dq-${player.id}-h`, event, windowId ?? "").catch((error) =>
+    console.error("hotel announcement failed:", error),
+  );
 }
 
 const leaveKeys = ["go_ut", "window_id", "request_nummer", "token", "t", "xy", "signature", "event"];
@@ -84,6 +93,7 @@ function leave(req: Req) {
   const status = statusOf(player);
   status.inHotel = false;
   status.hotelUntil = 0;
+  announce(player, "ut", value(req.form, "window_id"));
   return text("<div class='alert alert-success'>Du har sjekket ut av hotellet.</div>");
 }
 

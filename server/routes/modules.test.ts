@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { filePages } from "../content/files.ts";
 import { modules } from "../content/modules.ts";
 import { pluginPages, render } from "../content/pages.ts";
+import { clearDeviations } from "../core/contract.ts";
 import { clientVersion } from "../core/identity.ts";
 import { problems, send } from "../core/testing.ts";
 import { issueToken } from "../core/tokens.ts";
@@ -60,10 +61,15 @@ describe("module requests", () => {
     expect(problems().some((p) => p.startsWith(problem))).toBe(true);
   });
 
-  it("expect the player's post token once one has been issued", async () => {
+  it("expect one of the player's post tokens once one has been issued, each window keeping its own", async () => {
     const token = issueToken(findPlayer("demo")!, code());
+    const secondWindow = issueToken(findPlayer("demo")!, code());
     await send("GET", moduleAddress("krim_hoved", token));
+    await send("GET", moduleAddress("krim_hoved", secondWindow));
     expect(problems()).toEqual([]);
+    await send("GET", moduleAddress("krim_hoved", issueToken(findPlayer("offer")!)));
+    expect(problems()).toEqual(["module: t is not the player's post token"]);
+    clearDeviations();
     await send("GET", moduleAddress("krim_hoved", "gammel"));
     expect(problems()).toEqual(["module: t is not the player's post token"]);
   });

@@ -5,7 +5,7 @@ import { deviate, expectRequest } from "../core/contract.ts";
 import { checkIdentity, identityKeys } from "../core/identity.ts";
 import { keys, raw } from "../core/pairs.ts";
 import { type Req, type Res, route, text } from "../core/router.ts";
-import { sessionOf, tokenFor } from "../core/tokens.ts";
+import { isSessionToken, sessionOf, tokenFor } from "../core/tokens.ts";
 
 const name = "module";
 
@@ -27,8 +27,8 @@ function moduleAnswer(req: Req): Res {
   const player = checkIdentity(req, name, query, from, false);
   if (query.length !== from + identityKeys.length) deviate(req, name, "parameters after the identity");
   if (!player) return text('<div class="alert alert-error">Du er ikke logget inn.</div>');
-  const token = tokenFor(player, sessionOf(req));
-  if (token !== undefined && raw(query, "t") !== token)
+  const session = sessionOf(req);
+  if (tokenFor(player, session) !== undefined && !isSessionToken(player, session, raw(query, "t")))
     deviate(req, name, "t is not the player's post token");
   const html = Object.hasOwn(modules, module) ? modules[module] : genericModule;
   return text(html({ player, param: hasParam ? raw(query, "param") : undefined }));

@@ -6,7 +6,7 @@ import { deviate, expectKeys, expectRequest, expectValue } from "../core/contrac
 import { clientVersion } from "../core/identity.ts";
 import { decode, has, type Pairs, raw } from "../core/pairs.ts";
 import { type Req, type Res, route, text } from "../core/router.ts";
-import { sessionOf, tokenFor } from "../core/tokens.ts";
+import { isSessionToken, sessionOf, tokenFor } from "../core/tokens.ts";
 import { authenticate, type Player } from "../core/world.ts";
 
 /** One name for every page route, so the failure switch takes all pages down at once. */
@@ -44,10 +44,14 @@ function checkPageRequest(req: Req, rawPath: string): { player?: Player; extras:
     return { extras };
   }
   // The first pages load while the post token is still being fetched, so "undefined" is the
-  // client's honest "none yet"; any other token must be the current one.
-  const token = tokenFor(player, sessionOf(req));
+  // client's honest "none yet"; any other token must be one issued to this session.
+  const session = sessionOf(req);
   const sent = form[3]?.[1];
-  if (token !== undefined && sent !== "undefined" && sent !== token)
+  if (
+    tokenFor(player, session) !== undefined &&
+    sent !== "undefined" &&
+    !isSessionToken(player, session, sent)
+  )
     deviate(req, name, "token is not the player's post token");
   return { player, extras };
 }

@@ -200,6 +200,10 @@ const operations = [
   "go_tilbake_til_romlisten_po_appen",
   "scale_chatroom_height",
   "fix_auto_complete_username",
+  "init_channel_connection",
+  "init_massemeldinger",
+  "get_massemelding",
+  "set_hotel_listeners",
 ];
 
 const values: Record<string, string> = {

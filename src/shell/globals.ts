@@ -27,7 +27,10 @@ import { threadOps } from "../forum/thread";
 import { uploadOps } from "../forum/upload";
 import { helpOps } from "../help/helpViews";
 import { badgeOps } from "../notifications/badges";
+import { channelConnectionOps, channelState } from "../notifications/channelConnection";
+import { channelPlayerOps } from "../notifications/channelPlayer";
 import { notificationListOps } from "../notifications/lists";
+import { massMessageOps } from "../notifications/massMessage";
 import { popupOps } from "../notifications/popups";
 import { previewOps } from "../notifications/preview";
 import { rowOps } from "../notifications/rows";
@@ -227,6 +230,11 @@ export const clientGlobals = {
   ...functionBarOps,
   ...reportMuteOps,
   ...phoneDefaultOps,
+  // real-time channels
+  ...channelState,
+  ...channelConnectionOps,
+  ...channelPlayerOps,
+  ...massMessageOps,
 };
 
 export type ClientGlobals = typeof clientGlobals;

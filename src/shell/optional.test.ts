@@ -29,18 +29,16 @@ const callers: Array<{ optional: Optional; run: (after: () => void) => void }> =
       window.load_invitations_content();
     },
   },
-  ...(["init_channel_connection", "init_popup", "init_massemeldinger", "set_numbers"] as const).map(
-    (optional) => ({
-      optional,
-      run: (after: () => void) => {
-        replaceGlobal("set_hotel_listeners", vi.fn());
-        replaceGlobal("settHotell", vi.fn());
-        replaceGlobal("menu_limit", vi.fn());
-        replaceGlobal("set_tabbar_callbacks", after);
-        window.userinfo_loaded();
-      },
-    }),
-  ),
+  ...(["set_numbers"] as const).map((optional) => ({
+    optional,
+    run: (after: () => void) => {
+      replaceGlobal("set_hotel_listeners", vi.fn());
+      replaceGlobal("settHotell", vi.fn());
+      replaceGlobal("menu_limit", vi.fn());
+      replaceGlobal("set_tabbar_callbacks", after);
+      window.userinfo_loaded();
+    },
+  })),
   ...(["get_platform_and_init_push", "load_popular_thread"] as const).map((optional) => ({
     optional,
     run: (after: () => void) => {

@@ -10,6 +10,8 @@ import { forumLiveCheck } from "../forum/liveFeed";
 import { forumScroll } from "../forum/scrolling";
 import { forumStreamChannel } from "../forum/stream";
 import { helpPages } from "../help/helpPages";
+import { channelUnit } from "../notifications/channelConnection";
+import { indicatorTaps } from "../notifications/channelIndicator";
 import { notificationPages } from "../notifications/notificationPages";
 import { popupTaps } from "../notifications/popups";
 import { previewTaps } from "../notifications/preview";
@@ -52,6 +54,8 @@ function units() {
     forumStream: forumStreamChannel,
     chatShiftKeys,
     chatListRefresh,
+    channel: channelUnit,
+    channelIndicator: indicatorTaps,
   } satisfies Record<string, Unit>;
 }
 

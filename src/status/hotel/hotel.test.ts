@@ -257,6 +257,8 @@ describe("hotel channel", () => {
     handlers.get("inn")!("222");
     expect([window.i_hotell, label(), hotelIn.mock.calls.length]).toEqual([true, "Forlat", 1]);
     handlers.get("ut")!("111");
+    // The channel library decodes a payload of bare digits into a number; it is still our own.
+    handlers.get("ut")!(111);
     expect(window.i_hotell).toBe(true);
     handlers.get("ut")!(333);
     expect([window.i_hotell, label()]).toEqual([false, "Book"]);

@@ -1,5 +1,7 @@
 // The player record: fetched at the start, every 40 seconds and after some actions; every answer
 // is stored whole and drives the same redraws and follow-up requests, whichever request it answers.
+import { retryRefusedConnection } from "../../notifications/channelConnection";
+import { noteRecordOutcome } from "../../notifications/channelIndicator";
 import { background, parseJson, postText } from "../../platform/http";
 import { callGuarded, runGuarded } from "../../shell/optional";
 import { moneyText } from "./money";
@@ -14,9 +16,11 @@ function getUserData(_noLoop?: unknown, callBack?: () => void): void {
   postText(`/phpfiles/getData.php?${window.api_extra}`, "type=userinfo", background).then(
     (answer) => {
       const record = parseJson(answer);
+      noteRecordOutcome(isRecord(record));
+      retryRefusedConnection();
       if (isRecord(record)) storeRecord(record, callBack);
     },
-    () => undefined,
+    () => noteRecordOutcome(false),
   );
 }
 

@@ -1,0 +1,46 @@
+// The player's private channel: one subscription carries the three kinds of news, each bound to
+// the event handler when its pop-up is set up.
+import { setChannelLog } from "../platform/channels";
+import { txt } from "../status/player/record";
+import { handleChannelEvent } from "./eventHandler";
+
+/** "private-" + server id + "-" + player id; undefined until the player record names the player. */
+export function playerChannelName(): string | undefined {
+  const id = txt(window.userinfo?.id);
+  return id === "" ? undefined : `private-${window.server_id}-${id}`;
+}
+
+// A refused subscription is reported once per channel object, however many kinds are bound on it.
+const errorBound = new WeakSet<object>();
+
+function statusOf(error: unknown): string {
+  if (typeof error === "object" && error !== null && "status" in error) return txt(error.status);
+  return txt(error);
+}
+
+/** The channel part of setting up a pop-up of one kind. */
+function init_popup_channel(type: string): void {
+  if (typeof console !== "undefined") setChannelLog((message) => window.ilog(` ---- ${message}`));
+  const connection = window.channel_connection;
+  const name = playerChannelName();
+  if (!connection || name === undefined) return;
+  const channel = connection.subscribe(name);
+  if (!errorBound.has(channel)) {
+    errorBound.add(channel);
+    channel.bind("pusher:subscription_error", (error: unknown) => window.ilog(`ERROR: ${statusOf(error)}`));
+  }
+  channel.bind(type, (data: unknown) => handleChannelEvent(type, data));
+}
+
+export const channelPlayerOps = { init_popup_channel };
+
+/**
+ * Setting up a pop-up where the pop-up surfaces are not part of the build: only its channel part.
+ * The full set-up replaces this and calls `init_popup_channel` for its channel step.
+ */
+function init_popup(type: string): void {
+  window.logg_app(`init_popup(${type})`);
+  window.init_popup_channel(type);
+}
+
+export const popupChannelOnlyOps = { init_popup };
