@@ -43,16 +43,25 @@ test.describe("a conversation between two players in two windows", () => {
     await input.press("Shift+Enter");
     await input.pressSequentially("i Bergen");
     await expect(input).toHaveValue("Møt meg\ni Bergen");
-    const liveCopy = page.waitForResponse(
-      (r) => r.url().includes("chat_hendelser.php") && r.status() === 200,
-    );
+    // Counts the live copies the server chat script hands over.
+    await page.evaluate(() => {
+      const live = window as unknown as { liveCopies: number; melding_mottatt: (data: unknown) => void };
+      const received = live.melding_mottatt;
+      live.liveCopies = 0;
+      live.melding_mottatt = (data) => {
+        live.liveCopies += 1;
+        received(data);
+      };
+    });
     await input.press("Enter");
     await expect(input).toHaveValue("");
     const sent = messages(page, pair).last();
     await expect(sent).toContainText("Møt meg");
     await expect(sent).toHaveAttribute("data-bruker", "demo");
     const id = await sent.getAttribute("id");
-    await liveCopy;
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { liveCopies: number }).liveCopies))
+      .toBe(1);
     await expect(page.locator(`[id="${id}"]`)).toHaveCount(1);
 
     await expect(other.locator(`[id="${id}"]`)).toContainText("i Bergen");

@@ -1,39 +1,15 @@
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures";
 
-interface FakeChannels {
-  names: string[];
-  fire(channel: string, event: string): void;
-}
-
-/** A stand-in for the real-time connection, installed before the client starts. */
-async function installChannels(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const handlers: Array<[string, string, (data: unknown) => void]> = [];
-    const channels: FakeChannels = {
-      names: [],
-      fire: (channel, event) => {
-        for (const [c, e, handler] of handlers) if (c === channel && e === event) handler({});
-      },
-    };
-    Object.assign(window, {
-      fakeChannels: channels,
-      channel_connection: {
-        subscribe: (name: string) => {
-          channels.names.push(name);
-          return {
-            bind: (event: string, handler: (data: unknown) => void) => handlers.push([name, event, handler]),
-          };
-        },
-      },
-    });
+/** Resolves once the client's connection has subscribed to the forum channel. */
+async function forumChannelSubscribed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const connection = window.channel_connection as unknown as
+      | { channel(name: string): { subscribed: boolean } | undefined }
+      | undefined;
+    return connection?.channel("forum-dq")?.subscribed === true;
   });
 }
-
-const fire = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { fakeChannels: FakeChannels }).fakeChannels.fire("forum-dq", "innlegg"),
-  );
 
 test("the stream on the Bruker tab receives new posts from the forum channel and keeps the two newest", async ({
   page,
@@ -41,24 +17,25 @@ test("the stream on the Bruker tab receives new posts from the forum channel and
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await installChannels(page);
   await login(page);
   await page.locator("#tabbar > .tabbar > ons-tab[label='Bruker']").tap();
   const entries = page.locator("#stream_list .forumstream");
   await expect(entries).toHaveCount(1, { timeout: 10_000 });
   await expect(page.locator("#stream_list_popular .forumstream")).toBeVisible();
-  expect(
-    await page.evaluate(() => (window as unknown as { fakeChannels: FakeChannels }).fakeChannels.names),
-  ).toContain("forum-dq");
+  await forumChannelSubscribed(page);
   const visible = page.locator("#stream_list .forumstream:visible");
   for (const text of ["Første nye", "Andre nye", "Tredje nye"]) {
     await fetch(`${baseURL}__test/forum/write?trod=4711&tekst=${encodeURIComponent(text)}`, {
       method: "POST",
     });
-    await fire(page);
     await expect(visible.last()).toContainText(text);
   }
-  await fire(page);
+  // An announcement of a post already shown adds nothing.
+  await fetch(`${baseURL}__test/publish`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ channel: "forum-dq", event: "innlegg", data: {} }),
+  });
   await expect(visible).toHaveCount(2);
   await expect(visible.first()).toContainText("Andre nye");
   await visible.last().tap();

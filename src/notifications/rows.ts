@@ -1,22 +1,15 @@
 // One list row per record. Texts the game server writes (`tekst`, headings) are its HTML; what
 // another player typed (an inbox summary's sender, date and message) is inserted as text only.
 import { settings } from "../shell/settings";
+import { escapeHtml } from "../shell/text";
 import type { InboxSummary, InvitationRecord, NotificationRecord } from "./records";
 
-const escapes: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
-
 /**
- * Text made safe for element content and quoted attributes. The rows keep their own rather than the
- * global `escapeHtml`, which server scripts may replace.
+ * Text made safe for element content and quoted attributes; the pure helper, not the global
+ * `escapeHtml`, which server scripts may replace.
  */
 export function escapeText(value: unknown): string {
-  return String(value ?? "").replace(/[&<>"']/g, (c) => escapes[c]);
+  return escapeHtml(value ?? "");
 }
 
 function heading(value: unknown): string {
