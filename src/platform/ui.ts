@@ -77,11 +77,24 @@ export function splitterSide(): ons.OnsSplitterSideElement | null {
   return byId<ons.OnsSplitterSideElement>("menu");
 }
 
+let closing: Promise<unknown> | undefined;
+
+/** Closes the side menu once: a close asked for while one is under way joins it. */
 export function closeSideMenu(): void {
   const side = splitterSide();
-  if (side?.isOpen) void side.close();
+  if (!side?.isOpen || closing) return;
+  closing = side.close().then(
+    () => {
+      closing = undefined;
+    },
+    () => {
+      closing = undefined;
+    },
+  );
 }
 
 export function openSideMenu(): void {
-  void splitterSide()?.open();
+  splitterSide()
+    ?.open()
+    .catch(() => undefined);
 }

@@ -1,5 +1,6 @@
 // The screen frame: front background, toolbar, side menu, tab taps and the logout entry.
 import type ons from "onsenui";
+import { navigatorActions, settleKitActions, tabbarActions } from "../platform/kitActions";
 import { byId, closeSideMenu, openSideMenu } from "../platform/ui";
 import { callGuarded } from "./optional";
 import type { PageInits } from "./pageTemplates";
@@ -43,12 +44,14 @@ export function bindToolbar(): void {
 export const framePages: PageInits = {
   front_page: (page) => {
     window.app_navigator = page.querySelector<ons.OnsNavigatorElement>("#app_navigator");
+    settleKitActions(window.app_navigator, navigatorActions, window.ilog);
     applyFrontBackground();
   },
   front_page_menu: bindFrontMenu,
   menu_page: bindLogoutEntry,
   home: (page) => {
     window.tabbar = page.querySelector<ons.OnsTabbarElement>("#tabbar");
+    settleKitActions(window.tabbar, tabbarActions, window.ilog);
     bindTabTaps(page);
   },
   notifications: bindNotificationTabs,
@@ -85,6 +88,7 @@ function bindTabTaps(page: HTMLElement): void {
 }
 
 function bindNotificationTabs(page: HTMLElement): void {
+  settleKitActions(page.querySelector("#notifications_tabbar"), tabbarActions, window.ilog);
   const taps: Record<string, () => void> = {
     notifications_link: () => {
       window.load_page("notifications");

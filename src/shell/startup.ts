@@ -1,8 +1,9 @@
 // The start sequence after the scripts have loaded: server scripts, platform detection, service
 // worker, and the UI-kit hooks that start the login check.
 import { getAbsolute, onRequestFailure, withoutQuery } from "../platform/http";
+import { settleKitActions, sideMenuActions } from "../platform/kitActions";
 import { onAppResumed, onBackButton } from "../platform/native";
-import { isTemplateStored, ons } from "../platform/ui";
+import { isTemplateStored, ons, splitterSide } from "../platform/ui";
 import { bindToolbar } from "./frame";
 import { initPage } from "./pageTemplates";
 import { session } from "./session";
@@ -48,13 +49,15 @@ function dropStoredTemplates(): void {
 function registerServiceWorker(): void {
   if (!("serviceWorker" in navigator)) return;
   navigator.serviceWorker.register("sw.js").then(
-    (registration) => console.log("Registration successful, scope is:", registration.scope),
+    // A browser that keeps workers off settles without a registration.
+    (registration) => console.log("Registration successful, scope is:", registration?.scope),
     (error: unknown) => console.log("Service worker registration failed, error:", error),
   );
 }
 
 function onUiReady(): void {
   window.logg_app("ons ready()");
+  settleKitActions(splitterSide(), sideMenuActions, window.ilog);
   document.addEventListener("init", (event) => {
     window.logg_app("document init");
     dropStoredTemplates();
