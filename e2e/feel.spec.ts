@@ -34,6 +34,44 @@ test.describe("gestures stay in the app", () => {
     await expect(page.locator("#toolbar")).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  test("the browser's back goes back inside the app, and leaves only from the front menu", async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    await openFrontMenu(page);
+    await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
+    await page.locator("#loginButton").tap({ trial: true });
+    await page.goBack();
+    await expect(page.locator("#front_page_menu")).toBeVisible();
+    await expect(page.locator("#app_navigator > ons-page")).toHaveCount(1);
+
+    await login(page);
+    for (const label of ["Kriminalitet", "Sykehus"]) {
+      await openSideMenu(page);
+      await page.locator("#mainMenu ons-list-item", { hasText: new RegExp(`^\\s*${label}`) }).tap();
+      await expect(page.locator("#page_title")).toHaveText(label);
+    }
+    await page.goBack();
+    await expect(page.locator("#page_title")).toHaveText("Kriminalitet");
+    await page.goBack();
+    await expect(page.locator("#page_title")).toHaveText("Hjem");
+    await expect(page.locator("#toolbar")).toBeVisible();
+
+    // A reload keeps the app, logged in, and back still stays inside.
+    await page.reload();
+    await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
+    await openSideMenu(page);
+    await page.locator("#mainMenu ons-list-item", { hasText: /^\s*Sykehus/ }).tap();
+    await expect(page.locator("#page_title")).toHaveText("Sykehus");
+    await page.goBack();
+    await expect(page.locator("#page_title")).toHaveText("Hjem");
+    expect(errors).toEqual([]);
+
+    // With no page left to go back to, back is the browser's own again.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe("about:blank");
+  });
 });
 
 test.describe("nothing sticks", () => {

@@ -6,6 +6,7 @@
 import { accountPages } from "../account/accountPages";
 import { tabChanges } from "../pages/tabChanges";
 import { displayTickUnit, serverTickUnit } from "../status/loop/pollLoop";
+import { browserBack } from "./browserBack";
 import { framePages } from "./frame";
 import { linkListener } from "./input/linkListener";
 import { trustedTouches } from "./input/playerTap";
@@ -23,6 +24,7 @@ function units() {
   return {
     tapDetection,
     trustedTouches,
+    browserBack,
     tabChanges,
     linkListener,
     serverTick: serverTickUnit,

@@ -91,6 +91,7 @@ export function start(): void {
     detectPlatform();
     session.start("tapDetection");
     session.start("trustedTouches");
+    if (window.er_webapp) session.start("browserBack");
     window.ilog("DOCUMENT READY");
   };
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", ready, { once: true });
