@@ -2,6 +2,7 @@
 // Figures are medians over repeated runs in headless Chromium; nothing here is a test.
 import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { reportAccessibility } from "./accessibility.ts";
 import { measureAdaptation } from "./adaptation.ts";
 import { shippedBytes } from "./bytes.ts";
 import { measureLongSession } from "./longSession.ts";
@@ -107,6 +108,7 @@ try {
   console.log(`  CSS: ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzipped`);
   await adaptation();
   await longSession();
+  await reportAccessibility(quickStandIn.base, port + 10);
 } finally {
   await browser.close();
   standIn.stop();

@@ -145,3 +145,169 @@ test.describe("nothing sticks", () => {
     await expect(label).toHaveText("Forlat");
   });
 });
+
+/** The contrast ratio of an element's text against the nearest background colour behind it. */
+function contrastOf(page: Page, selector: string): Promise<number> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const rgb = (colour: string): number[] => (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r, g, b]: number[]): number => {
+        const channel = (c: number): number => {
+          const v = c / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      };
+      let behind: Element | null = element;
+      let background = "rgba(0, 0, 0, 0)";
+      while (behind) {
+        const colour = getComputedStyle(behind).backgroundColor;
+        if ((rgb(colour)[3] ?? 1) > 0) {
+          background = colour;
+          break;
+        }
+        behind = behind.parentElement;
+      }
+      const [light, dark] = [
+        luminance(rgb(getComputedStyle(element).color)),
+        luminance(rgb(background)),
+      ].sort((a, b) => b - a);
+      return (light + 0.05) / (dark + 0.05);
+    });
+}
+
+async function boxOf(
+  page: Page,
+  selector: string,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  return box;
+}
+
+test.describe("the stand-in as a newcomer meets it", () => {
+  test("a player killed in the world gets the killed-player screen at the next page", async ({
+    page,
+    baseURL,
+  }) => {
+    const errors = pageErrors(page);
+    await login(page);
+    await fetch(`${baseURL}__test/players?kill=demo&by=Ravnen`, { method: "POST" });
+    await openSideMenu(page);
+    await page.locator("#mainMenu ons-list-item", { hasText: /^\s*Kriminalitet/ }).tap();
+    await expect(page.locator("#drept_content")).toContainText("Ravnen");
+    const register = page.locator("#drept_content button", { hasText: "Registrer ny bruker" });
+    await expect(register).toBeVisible();
+    expect((await register.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    // Nor does the next start let the dead player in.
+    await page.reload();
+    await expect(page.locator("#loginButton")).toBeVisible();
+    await expect(page.locator("#toolbar")).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+
+  test("the side menu and the businesses page agree on the businesses", async ({ page }) => {
+    await login(page);
+    await openSideMenu(page);
+    const line = page.locator("#bedrift_nedtelling");
+    await expect(line).not.toBeEmpty();
+    await page.locator("#bedrift_").tap();
+    await expect(page.locator("#page_title")).toHaveText("Bedrifter");
+    await expect(page.locator("#general_function_content")).toBeVisible();
+    await expect(page.locator("#general_function_content")).toContainText("Du eier");
+    await expect(page.locator("#general_function_content")).not.toContainText("Du eier ingen bedrifter");
+  });
+});
+
+test.describe("readable and tappable", () => {
+  test("texts of the front page, the dialogs and the hotel button are readable", async ({ page }) => {
+    await openFrontMenu(page);
+    expect(await contrastOf(page, "#front_page_menu ons-button")).toBeGreaterThanOrEqual(4.5);
+    await login(page);
+    await expect(page.locator("#hotell-fab-icon")).toHaveText("Book");
+    await page.evaluate(() => window.load_page("module_krim"));
+    await expect(page.locator("#hotell-fab")).toBeVisible();
+    expect(await contrastOf(page, "#hotell-fab-icon")).toBeGreaterThanOrEqual(4.5);
+    await openSideMenu(page);
+    await page.locator("#logout_link").tap();
+    await expect(page.locator("#dialog-1 h3")).toBeVisible();
+    for (const part of ["#dialog-1 h3", "#dialog-1 p", "#dialog-1 ons-button:not([modifier])"]) {
+      expect(await contrastOf(page, part), part).toBeGreaterThanOrEqual(4.5);
+    }
+    // The kit's inner form button of each dialog button stays out of sight.
+    await expect(page.locator("#dialog-1 ons-button > button")).toHaveCount(2);
+    for (const inner of await page.locator("#dialog-1 ons-button > button").all())
+      await expect(inner).toBeHidden();
+    await page.locator("#dialog-1 ons-button", { hasText: "Nei" }).tap();
+    await page.evaluate(() => window.perform("krim", { krim: 1 }, null, "Vil du virkelig gjøre dette nå?"));
+    await expect(page.locator(".alert-dialog-title")).toBeVisible();
+    for (const part of [".alert-dialog-title", ".alert-dialog-content", ".alert-dialog-button"]) {
+      expect(await contrastOf(page, part), part).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  test("every control a finger meets is at least 44 by 44", async ({ page }) => {
+    await login(page);
+    const targets: Array<[page: string | null, selector: string]> = [
+      [null, "#menu_button"],
+      ["sendStuff", "#send_knapp"],
+      ["sendStuff", "#send_mottaker"],
+      ["module_krim", "#form_module_krim tr.radio-row"],
+    ];
+    for (const [pageId, selector] of targets) {
+      if (pageId) await page.evaluate((id) => window.load_page(id), pageId);
+      await expect(page.locator(selector).first()).toBeVisible();
+      const box = await boxOf(page, selector);
+      expect(box.height, selector).toBeGreaterThanOrEqual(44);
+      expect(box.width, selector).toBeGreaterThanOrEqual(44);
+    }
+    await openSideMenu(page);
+    await expect(page.locator("#version_number")).toHaveText(/^Versjon /);
+    expect((await boxOf(page, "#version_number")).height).toBeGreaterThanOrEqual(44);
+  });
+
+  test("a menu label keeps a gap before its time", async ({ page }) => {
+    await login(page);
+    await openSideMenu(page);
+    const entry = page.locator("#mainMenu ons-list-item", { hasText: /^\s*Kriminalitet/ });
+    await expect(entry.locator(".menu_tid")).not.toBeEmpty();
+    const gap = await entry.evaluate((item) => {
+      const time = item.querySelector(".menu_tid") as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(item.querySelector(".list-item__center") ?? item);
+      range.setEndBefore(time);
+      return time.getBoundingClientRect().left - range.getBoundingClientRect().right;
+    });
+    expect(gap).toBeGreaterThanOrEqual(6);
+  });
+
+  test("long unbroken text wraps inside the screen", async ({ page }) => {
+    await login(page);
+    await page.evaluate(() => window.load_page("sendStuff"));
+    await page.locator("#send_mottaker").fill("R".repeat(5000));
+    await page.locator("#send_belop").pressSequentially("10");
+    await page.locator("#send_knapp").tap();
+    const answer = page.locator("#form_sendStuff .alert-success");
+    await expect(answer).toContainText("RRRR");
+    expect((await answer.boundingBox())?.width).toBeLessThanOrEqual(390);
+    const widest = await page.evaluate(() =>
+      Math.max(...[...document.querySelectorAll(".page__content")].map((c) => c.scrollWidth)),
+    );
+    expect(widest).toBeLessThanOrEqual(390);
+  });
+
+  test("in landscape the hotel button covers no full-width button", async ({ page }) => {
+    await login(page);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.evaluate(() => window.load_page("module_krim"));
+    const action = page.locator("#form_module_krim button", { hasText: "Utfør" });
+    await action.scrollIntoViewIfNeeded();
+    await expect(page.locator("#hotell-fab")).toBeVisible();
+    const [fab, button] = [await boxOf(page, "#hotell-fab"), await action.boundingBox()];
+    if (!button) throw new Error("no action button");
+    const overlapsSideways = fab.x < button.x + button.width && button.x < fab.x + fab.width;
+    expect(overlapsSideways).toBe(false);
+  });
+});

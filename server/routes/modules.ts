@@ -1,6 +1,7 @@
 // The module request: GET "/api_test.php?module=<name>&t=<post token>[&param=<text>]" followed by the
 // identity parameters, every value unencoded. In test mode one module at a time can be held back
 // (to make answers arrive out of order) or made to fail.
+import { deadPlayerAnswer } from "../content/account.ts";
 import { genericModule, modules, parameterModules } from "../content/modules.ts";
 import { deviate, expectRequest } from "../core/contract.ts";
 import { checkIdentity, identityKeys } from "../core/identity.ts";
@@ -46,6 +47,7 @@ function moduleAnswer(req: Req): Res {
   const token = tokenFor(player);
   if (token !== undefined && raw(query, "t") !== token)
     deviate(req, name, "t is not the player's post token");
+  if (player.killed) return text(deadPlayerAnswer(player));
   const html = Object.hasOwn(modules, module) ? modules[module] : genericModule;
   return text(html({ player, param: hasParam ? raw(query, "param") : undefined }));
 }

@@ -42,10 +42,11 @@ function bookingAnswered(answer: string, actionNumber: number): void {
 /** The hotel button's look as it stands, to put back. */
 function lookBefore(): () => void {
   const label = window.$("#hotell-fab-icon").html();
-  const colour = document.getElementById("hotell-fab")?.style.backgroundColor ?? "";
+  const style = document.getElementById("hotell-fab")?.style;
+  const colours = { "background-color": style?.backgroundColor ?? "", color: style?.color ?? "" };
   return () => {
     window.$("#hotell-fab-icon").html(label);
-    window.$("#hotell-fab").css("background-color", colour);
+    window.$("#hotell-fab").css(colours);
   };
 }
 
