@@ -311,3 +311,116 @@ test.describe("readable and tappable", () => {
     expect(overlapsSideways).toBe(false);
   });
 });
+
+/**
+ * A finger dragged from one point to another in small steps, as a player pulls or swipes. The
+ * page's clock (installed by the flow) moves one display frame per step, so gesture detection
+ * reads a finger's pace.
+ */
+async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  // About 5 px a frame: a finger's ordinary pace.
+  const steps = Math.max(1, Math.round(Math.hypot(to[0] - from[0], to[1] - from[1]) / 5));
+  const touch = async (type: "touchStart" | "touchMove" | "touchEnd", x?: number, y?: number) => {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: x === undefined || y === undefined ? [] : [{ x, y }],
+    });
+    await page.clock.runFor(17);
+  };
+  await touch("touchStart", from[0], from[1]);
+  for (let i = 1; i <= steps; i++) {
+    await touch(
+      "touchMove",
+      from[0] + ((to[0] - from[0]) * i) / steps,
+      from[1] + ((to[1] - from[1]) * i) / steps,
+    );
+  }
+  await touch("touchEnd");
+  // Time for what the release starts: the hook's animation and the refresh it runs.
+  await page.clock.runFor(500);
+  await cdp.detach();
+}
+
+/** Counts the page requests for one server file ("hjem.php", "game.php?p=krim"). */
+function pageRequests(page: Page, file: string): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (request.method() === "POST" && `${url.pathname}${url.search}`.endsWith(`/phpfiles/${file}`))
+      count += 1;
+  });
+  return () => count;
+}
+
+test.describe("pull to refresh", () => {
+  test("pulling the content down at the top refreshes what is in front, with the kit's look", async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const homeLoads = pageRequests(page, "hjem.php");
+    await page.clock.install();
+    await login(page);
+    await expect.poll(homeLoads).toBe(1);
+    await expect(page.locator("#hjem_content")).toBeVisible();
+    const hook = page.locator("#hjem ons-pull-hook");
+    await expect(hook).toBeAttached();
+    await drag(page, [200, 200], [200, 420]);
+    await expect.poll(homeLoads).toBe(2);
+    await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
+    await expect(hook).not.toHaveAttribute("data-state", "action");
+
+    // The game tab refreshes its page the same way.
+    const crimeLoads = pageRequests(page, "game.php?p=krim");
+    await page.evaluate(() => window.load_page("module_krim"));
+    await expect.poll(crimeLoads).toBe(1);
+    await expect(page.locator("#form_module_krim")).toBeVisible();
+    await drag(page, [200, 200], [200, 420]);
+    await expect.poll(crimeLoads).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  test("no refresh below the top, from content that opts out, or from a sideways swipe", async ({ page }) => {
+    const homeLoads = pageRequests(page, "hjem.php");
+    await page.clock.install();
+    await login(page);
+    await expect.poll(homeLoads).toBe(1);
+    await expect(page.locator("#hjem_content")).toBeVisible();
+    const content = page.locator("#hjem .page__content").first();
+
+    // Scrolled down: the drag scrolls the content back up instead.
+    await page.evaluate(() => {
+      const filler = document.createElement("div");
+      filler.style.height = "3000px";
+      document.getElementById("hjem_content")?.append(filler);
+      const area = document.querySelector<HTMLElement>("#hjem > .page__content");
+      if (area) area.scrollTop = 100;
+    });
+    await drag(page, [200, 300], [200, 560]);
+    await expect.poll(() => content.evaluate((c) => c.scrollTop)).toBe(0);
+
+    // Server content that opts out keeps its own vertical drags.
+    await page.evaluate(() => {
+      const area = document.querySelector<HTMLElement>("#hjem > .page__content");
+      if (area) area.scrollTop = 0;
+      const own = document.createElement("div");
+      own.id = "own_drag";
+      own.setAttribute("data-no-pull-refresh", "");
+      own.style.cssText = "height: 300px; background: #333";
+      document.getElementById("hjem_content")?.prepend(own);
+    });
+    const box = await boxOf(page, "#own_drag");
+    await drag(page, [200, box.y + 20], [200, box.y + 240]);
+
+    // A sideways swipe opens the side menu, never the refresh.
+    await drag(page, [30, 400], [300, 430]);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return isMenuOpen(page);
+      })
+      .toBe(true);
+    await page.waitForLoadState("networkidle");
+    expect(homeLoads()).toBe(1);
+  });
+});

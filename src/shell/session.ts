@@ -4,6 +4,7 @@
 // last started first. Nothing runs because its file was imported. The session also hands each
 // subsystem's page-template initialisations to the kit's init event.
 import { accountPages } from "../account/accountPages";
+import { pullRefreshPages } from "../pages/pullRefresh";
 import { tabChanges } from "../pages/tabChanges";
 import { displayTickUnit, serverTickUnit } from "../status/loop/pollLoop";
 import { browserBack } from "./browserBack";
@@ -33,7 +34,7 @@ function units() {
 }
 
 function pageTemplates(): PageInits[] {
-  return [framePages, accountPages];
+  return [framePages, accountPages, pullRefreshPages];
 }
 
 export type UnitName = keyof ReturnType<typeof units>;
