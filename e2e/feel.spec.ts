@@ -252,6 +252,7 @@ test.describe("readable and tappable", () => {
     await login(page);
     const targets: Array<[page: string | null, selector: string]> = [
       [null, "#menu_button"],
+      [null, "#page_title"],
       ["sendStuff", "#send_knapp"],
       ["sendStuff", "#send_mottaker"],
       ["module_krim", "#form_module_krim tr.radio-row"],
