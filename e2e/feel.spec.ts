@@ -20,25 +20,31 @@ async function tapRepeatedly(page: Page, selector: string, times = 3): Promise<v
   for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+// Every flow here fails on any uncaught error of the page.
+let errors: string[] = [];
+test.beforeEach(({ page }) => {
+  errors = pageErrors(page);
+});
+test.afterEach(() => {
+  expect(errors, "uncaught page errors").toEqual([]);
+});
+
 const isMenuOpen = (page: Page): Promise<boolean> =>
   page.evaluate(() => (document.getElementById("menu") as HTMLElement & { isOpen: boolean }).isOpen);
 
 test.describe("gestures stay in the app", () => {
   test("a long edge swipe opens the side menu and the address stays the app's", async ({ page }) => {
-    const errors = pageErrors(page);
     await login(page);
     const address = page.url();
     await swipeRight(page);
     await expect.poll(() => isMenuOpen(page)).toBe(true);
     expect(page.url()).toBe(address);
     await expect(page.locator("#toolbar")).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test("the browser's back goes back inside the app, and leaves only from the front menu", async ({
     page,
   }) => {
-    const errors = pageErrors(page);
     await openFrontMenu(page);
     await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
     await page.locator("#loginButton").tap({ trial: true });
@@ -66,7 +72,6 @@ test.describe("gestures stay in the app", () => {
     await expect(page.locator("#page_title")).toHaveText("Sykehus");
     await page.goBack();
     await expect(page.locator("#page_title")).toHaveText("Hjem");
-    expect(errors).toEqual([]);
 
     // With no page left to go back to, back is the browser's own again.
     await page.goBack();
@@ -78,7 +83,6 @@ test.describe("nothing sticks", () => {
   test("repeated taps on the login, tab and menu buttons and menu navigations throw nothing", async ({
     page,
   }) => {
-    const errors = pageErrors(page);
     await openFrontMenu(page);
     await tapRepeatedly(page, "#front_page_menu ons-button >> text=Logg inn");
     await page.locator("#username input").fill("demo");
@@ -103,11 +107,9 @@ test.describe("nothing sticks", () => {
       await expect(page.locator("#page_title")).toHaveText(title);
       await expect.poll(() => isMenuOpen(page)).toBe(false);
     }
-    expect(errors).toEqual([]);
   });
 
   test("the version line opens the changelog with its entries shown, from any tab", async ({ page }) => {
-    const errors = pageErrors(page);
     await login(page);
     for (const start of ["module_krim", "module_hjem"]) {
       await page.evaluate((id) => window.load_page(id), start);
@@ -118,7 +120,6 @@ test.describe("nothing sticks", () => {
       await expect(entries.first()).toBeVisible();
       await expect(entries.first()).not.toBeEmpty();
     }
-    expect(errors).toEqual([]);
   });
 
   test("a booking that fails or gets no answer gives the hotel button back its look", async ({
@@ -192,7 +193,6 @@ test.describe("the stand-in as a newcomer meets it", () => {
     page,
     baseURL,
   }) => {
-    const errors = pageErrors(page);
     await login(page);
     await fetch(`${baseURL}__test/players?kill=demo&by=Ravnen`, { method: "POST" });
     await openSideMenu(page);
@@ -205,7 +205,6 @@ test.describe("the stand-in as a newcomer meets it", () => {
     await page.reload();
     await expect(page.locator("#loginButton")).toBeVisible();
     await expect(page.locator("#toolbar")).toBeHidden();
-    expect(errors).toEqual([]);
   });
 
   test("the side menu and the businesses page agree on the businesses", async ({ page }) => {
@@ -358,7 +357,6 @@ test.describe("pull to refresh", () => {
   test("pulling the content down at the top refreshes what is in front, with the kit's look", async ({
     page,
   }) => {
-    const errors = pageErrors(page);
     const homeLoads = pageRequests(page, "hjem.php");
     await page.clock.install();
     await login(page);
@@ -378,7 +376,6 @@ test.describe("pull to refresh", () => {
     await expect(page.locator("#form_module_krim")).toBeVisible();
     await drag(page, [200, 200], [200, 420]);
     await expect.poll(crimeLoads).toBe(2);
-    expect(errors).toEqual([]);
   });
 
   test("no refresh below the top, from content that opts out, or from a sideways swipe", async ({ page }) => {
