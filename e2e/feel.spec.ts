@@ -409,9 +409,10 @@ test.describe("pull to refresh", () => {
     });
     const box = await boxOf(page, "#own_drag");
     await drag(page, [200, box.y + 20], [200, box.y + 240]);
+    expect(homeLoads()).toBe(1);
 
     // A sideways swipe opens the side menu, never the refresh.
-    await drag(page, [30, 400], [300, 430]);
+    await swipeRight(page);
     await expect
       .poll(async () => {
         await page.clock.runFor(100);
