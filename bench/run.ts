@@ -3,6 +3,7 @@
 // Figures are medians over repeated runs in headless Chromium; nothing here is a test.
 import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { reportAccessibility } from "./accessibility.ts";
 import { measureAdaptation } from "./adaptation.ts";
 import { shippedBytes } from "./bytes.ts";
 import { fanOut, publishToScreen, reconnectAfterRestart } from "./channels.ts";
@@ -171,6 +172,7 @@ try {
   await longSession();
   await chat();
   await channels();
+  await reportAccessibility(quickStandIn.base, port + 10);
 } finally {
   await browser.close();
   standIn.stop();

@@ -26,6 +26,4 @@ export const chromiumArgs = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
-  // A phone's edge swipe belongs to the page (the side menu), not to the browser's history.
-  "--disable-features=OverscrollHistoryNavigation",
 ];

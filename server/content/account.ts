@@ -30,6 +30,16 @@ export const resetText = {
   sent: '<div class="alert alert-info">Hvis brukeren finnes, har vi sendt en e-post med en lenke for å lage nytt passord til e-postadressen som er registrert på den.</div>',
 };
 
+/**
+ * What pages and modules answer a killed player who is still logged in: a line and the call that
+ * brings up the killed-player screen, as the game server's pages do.
+ */
+export function deadPlayerAnswer(player: Player): string {
+  // A JSON string inside the script, with "<" escaped so a name cannot end the script element.
+  const name = JSON.stringify(player.name).replace(/</g, "\\u003c");
+  return `<div class="alert alert-error">Du er drept.</div><script>vis_drept_side(${name}, "");</script>`;
+}
+
 export function killedPage(name: string, player: Player | undefined): string {
   const who = `<b>${escapeHtml(name)}</b>`;
   if (!player)

@@ -2,8 +2,10 @@
 // on the player and on the parameter text its placeholder passes.
 
 import { inboxModuleHtml } from "../chat/markup.ts";
+import { nowSeconds } from "../core/clock.ts";
 import { statusOf } from "../core/status.ts";
 import type { Player } from "../core/world.ts";
+import { businessId, economyOf } from "../routes/economy.ts";
 import { actionModules } from "./actionModules.ts";
 import { featureModules } from "./featureModules.ts";
 import { homeModules } from "./homeModules.ts";
@@ -18,6 +20,27 @@ export interface ModuleView {
 }
 
 export type Module = (view: ModuleView) => string;
+
+/** Minutes until a Unix time, never below 0. */
+const minutesUntil = (time: number): number => Math.max(0, Math.ceil((time - nowSeconds()) / 60));
+
+/** The same businesses as the economy record that the side menu counts down. */
+const businesses: Module = ({ player }) => {
+  const { nextIncome } = economyOf(player);
+  if (nextIncome < 1) return '<div class="module-content"><p>Du eier ingen bedrifter ennå.</p></div>';
+  const left = minutesUntil(nextIncome);
+  const state = left === 0 ? "Inntekten er klar." : `Neste inntekt om ${left} min.`;
+  return (
+    `<div class="module-content"><p>Du eier <b>Kiosken på Grünerløkka</b>. ${state}</p>` +
+    `<p><button type="button" class="btn btn-success" onclick="bedrift_hent_inntekt('${businessId}')">Hent inntekt</button></p></div>`
+  );
+};
+
+const shipping: Module = ({ player }) => {
+  const { shipArrives } = economyOf(player);
+  if (shipArrives < 1) return '<div class="module-content"><p>Ingen skip er på vei.</p></div>';
+  return `<div class="module-content"><p>Skipet ditt er på vei til Bergen og kommer fram om ${minutesUntil(shipArrives)} min.</p></div>`;
+};
 
 const info =
   (...lines: string[]): Module =>
@@ -67,8 +90,8 @@ const simple: Record<string, Module> = {
   profil_hoved: info("Profilen er ikke tilgjengelig."),
   admin_support_hoved: info("Ingen åpne henvendelser."),
   byside_hoved: cityModule,
-  bedrifter_hoved: info("Du eier ingen bedrifter ennå."),
-  rederi_hoved: info("Ingen skip er på vei."),
+  bedrifter_hoved: businesses,
+  rederi_hoved: shipping,
   garasje_hoved: info("Volvo 240 – skade 12 %, bensin 40 liter."),
   vapen_hoved: info("Glock 17 med 120 kuler."),
   lucha_hoved: info("Neste kamp starter klokka 20."),

@@ -1,5 +1,6 @@
 // The module request: GET "/api_test.php?module=<name>&t=<post token>[&param=<text>]" followed by the
 // identity parameters, every value unencoded.
+import { deadPlayerAnswer } from "../content/account.ts";
 import { genericModule, modules, parameterModules } from "../content/modules.ts";
 import { deviate, expectRequest } from "../core/contract.ts";
 import { checkIdentity, identityKeys } from "../core/identity.ts";
@@ -30,6 +31,7 @@ function moduleAnswer(req: Req): Res {
   const session = sessionOf(req);
   if (tokenFor(player, session) !== undefined && !isSessionToken(player, session, raw(query, "t")))
     deviate(req, name, "t is not the player's post token");
+  if (player.killed) return text(deadPlayerAnswer(player));
   const html = Object.hasOwn(modules, module) ? modules[module] : genericModule;
   return text(html({ player, param: hasParam ? raw(query, "param") : undefined }));
 }

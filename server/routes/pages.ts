@@ -1,5 +1,6 @@
 // The page request: every server file of the client's page table and every plugin page under
 // "game.php?p=", each checked for the exact body the page router builds.
+import { deadPlayerAnswer } from "../content/account.ts";
 import { filePages } from "../content/files.ts";
 import { genericPage, notLoggedIn, type Page, pluginPages, render } from "../content/pages.ts";
 import { deviate, expectKeys, expectRequest, expectValue } from "../core/contract.ts";
@@ -57,6 +58,7 @@ function checkPageRequest(req: Req, rawPath: string): { player?: Player; extras:
 }
 
 function answer(content: Page, player: Player | undefined, extras: Pairs): Res {
+  if (player?.killed) return text(deadPlayerAnswer(player));
   return text(player ? render(content, { player, extras }) : notLoggedIn);
 }
 

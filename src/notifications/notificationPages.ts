@@ -1,7 +1,9 @@
 // The notifications screen's sub-tabs: each opens its list and tells the server the stream was seen.
+import { settleKitActions, tabbarActions } from "../platform/kitActions";
 import type { PageInits } from "../shell/pageTemplates";
 
 function bindSubTabs(page: HTMLElement): void {
+  settleKitActions(page.querySelector("#notifications_tabbar"), tabbarActions, window.ilog);
   const taps: Record<string, () => void> = {
     notifications_link: () => {
       window.load_page("notifications");

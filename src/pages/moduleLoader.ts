@@ -4,6 +4,9 @@ import { getText } from "../platform/http";
 import { showLoadingWheel } from "../shell/frame";
 import { callGuarded } from "../shell/optional";
 
+/** The page whose modules were asked for last; its form is shown with the plugin's in front. */
+let pageOfModules: string | undefined;
+
 export const moduleLoaderState = {
   n_modules: 0,
   n_modules_loaded: 0,
@@ -41,6 +44,7 @@ export function moduleRequestPath(name: string, parameter: string | null | undef
 
 function load_modules_within_page(pageId: string): void {
   window.logg_app(`Load modules within page ${pageId}`);
+  pageOfModules = pageId;
   const form = document.getElementById(`form_${pageId}`);
   const placeholders = form ? [...form.querySelectorAll("div.module:not(.loaded)")] : [];
   window.n_modules_loaded = 0;
@@ -100,8 +104,14 @@ function load_module(
 function modules_loaded(): void {
   window.logg_app("Modules loaded()");
   modulesIn();
-  const form = document.getElementById(`form_module_${window.plugin_id}`);
-  if (form) window.$(form).find("div.module:not([data-hidden])").show();
+  // Only a tab change sets `plugin_id`, so a page opened from the tab in front would keep its
+  // server-filled modules hidden; the page just loaded is shown as well.
+  const forms = new Set([`form_module_${window.plugin_id}`]);
+  if (pageOfModules !== undefined) forms.add(`form_${pageOfModules}`);
+  for (const id of forms) {
+    const form = document.getElementById(id);
+    if (form) window.$(form).find("div.module:not([data-hidden])").show();
+  }
   window.n_modules_loaded = 0;
   window.fix_radioes();
   window.$("#general_function_content").show();

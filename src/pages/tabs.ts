@@ -10,11 +10,17 @@ function switchTab(tabbar: ons.OnsTabbarElement | null, index: number, done: () 
     done();
     return;
   }
-  void tabbar.setActiveTab(index).then(() => done());
+  // A switch asked for while another runs is refused by the kit; the running one stands.
+  tabbar.setActiveTab(index).then(
+    () => done(),
+    (reason: unknown) => window.ilog("Fanebytte ble ikke utført:", reason),
+  );
 }
 
 function go_to_tab(index: number, callback: () => void = () => undefined): void {
-  switchTab(window.tabbar ?? tabbarById("tabbar"), index, callback);
+  // The tab bar of a logged-in screen that has since been replaced is no longer the one in front.
+  const kept = window.tabbar?.isConnected ? window.tabbar : null;
+  switchTab(kept ?? tabbarById("tabbar"), index, callback);
 }
 
 function go_to_notifications_tab(callback?: () => void): void {

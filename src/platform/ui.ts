@@ -77,15 +77,24 @@ export function splitterSide(): ons.OnsSplitterSideElement | null {
   return byId<ons.OnsSplitterSideElement>("menu");
 }
 
-// The kit refuses a move while the side menu is still moving; the move under way wins, and the
-// refusal must not surface as an unhandled rejection.
-const refused = (): undefined => undefined;
+let closing: Promise<unknown> | undefined;
 
+/** Closes the side menu once: a close asked for while one is under way joins it. */
 export function closeSideMenu(): void {
   const side = splitterSide();
-  if (side?.isOpen) side.close().catch(refused);
+  if (!side?.isOpen || closing) return;
+  closing = side.close().then(
+    () => {
+      closing = undefined;
+    },
+    () => {
+      closing = undefined;
+    },
+  );
 }
 
 export function openSideMenu(): void {
-  splitterSide()?.open().catch(refused);
+  splitterSide()
+    ?.open()
+    .catch(() => undefined);
 }

@@ -1,5 +1,6 @@
 // The screen frame: front background, toolbar, side menu, tab taps and the logout entry.
 import type ons from "onsenui";
+import { navigatorActions, settleKitActions, tabbarActions } from "../platform/kitActions";
 import { byId, closeSideMenu, openSideMenu } from "../platform/ui";
 import type { PageInits } from "./pageTemplates";
 import { settings } from "./settings";
@@ -42,12 +43,14 @@ export function bindToolbar(): void {
 export const framePages: PageInits = {
   front_page: (page) => {
     window.app_navigator = page.querySelector<ons.OnsNavigatorElement>("#app_navigator");
+    settleKitActions(window.app_navigator, navigatorActions, window.ilog);
     applyFrontBackground();
   },
   front_page_menu: bindFrontMenu,
   menu_page: bindLogoutEntry,
   home: (page) => {
     window.tabbar = page.querySelector<ons.OnsTabbarElement>("#tabbar");
+    settleKitActions(window.tabbar, tabbarActions, window.ilog);
     bindTabTaps(page);
   },
 };

@@ -13,20 +13,30 @@ function navigator(): ons.OnsNavigatorElement {
   return nav;
 }
 
+/**
+ * A change the navigator refuses because another one runs never settles, so what the caller meant
+ * to do after it is left to the change that does run.
+ */
+function unlessRefused(change: Promise<HTMLElement>): Promise<HTMLElement> {
+  return new Promise((done) => {
+    change.then(done, (reason: unknown) => window.ilog("Sidebytte ble ikke utført:", reason));
+  });
+}
+
 export function pushFrontPage(page: string, animated = true): Promise<HTMLElement> {
-  return navigator().pushPage(page, animated ? {} : { animation: "none" });
+  return unlessRefused(navigator().pushPage(page, animated ? {} : { animation: "none" }));
 }
 
 export function replaceFrontPage(page: string): Promise<HTMLElement> {
-  return navigator().replacePage(page);
+  return unlessRefused(navigator().replacePage(page));
 }
 
 export function resetFrontPage(page: string): Promise<HTMLElement> {
-  return navigator().resetToPage(page, { animation: "none" });
+  return unlessRefused(navigator().resetToPage(page, { animation: "none" }));
 }
 
 export function popFrontPage(): Promise<HTMLElement> {
-  return navigator().popPage();
+  return unlessRefused(navigator().popPage());
 }
 
 export function frontPageCount(): number {

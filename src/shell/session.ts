@@ -15,9 +15,11 @@ import { indicatorTaps } from "../notifications/channelIndicator";
 import { notificationPages } from "../notifications/notificationPages";
 import { popupTaps } from "../notifications/popups";
 import { previewTaps } from "../notifications/preview";
+import { pullRefreshPages } from "../pages/pullRefresh";
 import { tabChanges } from "../pages/tabChanges";
 import { displayTickUnit, serverTickUnit } from "../status/loop/pollLoop";
 import { readyNotificationPages, readyNotifications } from "../status/waiting/readyNotifications";
+import { browserBack } from "./browserBack";
 import { backFromBackground, containerEvents } from "./containerEvents";
 import { framePages } from "./frame";
 import { linkListener } from "./input/linkListener";
@@ -40,6 +42,7 @@ function units() {
     containerEvents,
     tapDetection,
     trustedTouches,
+    browserBack,
     tabChanges,
     linkListener,
     serverTick: serverTickUnit,
@@ -60,7 +63,15 @@ function units() {
 }
 
 function pageTemplates(): PageInits[] {
-  return [framePages, accountPages, notificationPages, readyNotificationPages, forumPages, helpPages];
+  return [
+    framePages,
+    accountPages,
+    notificationPages,
+    readyNotificationPages,
+    forumPages,
+    helpPages,
+    pullRefreshPages,
+  ];
 }
 
 export type UnitName = keyof ReturnType<typeof units>;

@@ -1,7 +1,8 @@
 // The start sequence after the scripts have loaded: server scripts, platform detection, service
 // worker, and the UI-kit hooks that start the login check.
 import { getAbsolute, onRequestFailure, withoutQuery } from "../platform/http";
-import { isTemplateStored, ons } from "../platform/ui";
+import { settleKitActions, sideMenuActions } from "../platform/kitActions";
+import { isTemplateStored, ons, splitterSide } from "../platform/ui";
 import { bindToolbar } from "./frame";
 import { initPage } from "./pageTemplates";
 import { session } from "./session";
@@ -56,6 +57,7 @@ function registerServiceWorker(): void {
 
 function onUiReady(): void {
   window.logg_app("ons ready()");
+  settleKitActions(splitterSide(), sideMenuActions, window.ilog);
   document.addEventListener("init", (event) => {
     window.logg_app("document init");
     dropStoredTemplates();
@@ -85,6 +87,7 @@ export function start(): void {
     session.start("trustedTouches");
     // On the game's own web pages the chat starts by itself; the phone's inbox starts it.
     if (window.app === false) window.document_ready_nettleser();
+    if (window.er_webapp) session.start("browserBack");
     window.ilog("DOCUMENT READY");
   };
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", ready, { once: true });

@@ -30,7 +30,9 @@ function css_styling(): void {
   window.logg_app("css styling");
   for (const element of document.querySelectorAll(submitSelector)) {
     // The kit draws its tabs with untyped buttons of its own; they are no server markup.
-    if (element.classList.contains("tabbar__button")) continue;
+    // Nor is the hidden form button inside each of the kit's button elements.
+    if (element.classList.contains("tabbar__button") || element.parentElement?.tagName === "ONS-BUTTON")
+      continue;
     if (!element.classList.contains("button"))
       element.classList.add("button", "button-block", "button-stable");
   }

@@ -10,6 +10,8 @@ const bookingGuard = 3000;
 const deadText = "<b><font color='darkred'>Du er allerede død og kan derfor ikke booke hotell.</font></b>";
 
 let guardTimer: ReturnType<typeof setTimeout> | undefined;
+/** Whether the booking under way has had its answer. */
+let answered = true;
 
 function nextActionNumber(): number {
   window.handlingsnummer_hotell += 1;
@@ -17,6 +19,7 @@ function nextActionNumber(): number {
 }
 
 function bookingAnswered(answer: string, actionNumber: number): void {
+  answered = true;
   window.booking = false;
   const preview = (html: string): void => {
     callGuarded("notific_preview", html, "hotell");
@@ -37,6 +40,17 @@ function bookingAnswered(answer: string, actionNumber: number): void {
   }
 }
 
+/** The hotel button's look as it stands, to put back. */
+function lookBefore(): () => void {
+  const label = window.$("#hotell-fab-icon").html();
+  const style = document.getElementById("hotell-fab")?.style;
+  const colours = { "background-color": style?.backgroundColor ?? "", color: style?.color ?? "" };
+  return () => {
+    window.$("#hotell-fab-icon").html(label);
+    window.$("#hotell-fab").css(colours);
+  };
+}
+
 function hotel_autobook(event?: Event): void {
   window.logg_app("Starter hotellbooking");
   const actionNumber = nextActionNumber();
@@ -46,12 +60,17 @@ function hotel_autobook(event?: Event): void {
     window.logg_app("Bookingforsøk blir avbrutt fordi booking pågår");
     return;
   }
+  const restoreLook = lookBefore();
   bookingLook();
   window.booking = true;
+  answered = false;
   // One guard at a time: an earlier booking's timer must not end this booking's guard early.
   clearTimeout(guardTimer);
   guardTimer = setTimeout(() => {
     window.booking = false;
+    // A booking that failed or got no answer in time must not leave "Booker..." for good; the
+    // button shows what it showed before and the next status answer decides from there.
+    if (!answered) restoreLook();
   }, bookingGuard);
   window.perform(
     "autobook_hotell",

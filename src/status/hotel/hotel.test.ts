@@ -148,6 +148,33 @@ describe("booking", () => {
     expect(perform).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ["out", () => window.ikke_i_hotell_fiks_css(), "Book", "rgb(255, 161, 1)"],
+    ["in", () => window.i_hotell_fiks_css(), "Forlat", "darkgreen"],
+  ])(
+    "gives an unanswered booking's button its %s look back when the guard ends, and a late answer still counts",
+    (_look, apply, before, beforeColour) => {
+      vi.useFakeTimers();
+      apply();
+      window.hotel_autobook();
+      vi.advanceTimersByTime(2999);
+      expect(label()).toBe("Booker...");
+      vi.advanceTimersByTime(1);
+      expect([label(), colour()]).toEqual([before, beforeColour]);
+      perform.mock.calls[0][2]?.("1700000000");
+      expect([label(), window.i_hotell]).toEqual(["Forlat", true]);
+    },
+  );
+
+  it("leaves an answered booking's look to its answer when the guard ends", () => {
+    vi.useFakeTimers();
+    window.ikke_i_hotell_fiks_css();
+    window.hotel_autobook();
+    perform.mock.calls[0][2]?.("1700000000");
+    vi.advanceTimersByTime(3000);
+    expect(label()).toBe("Forlat");
+  });
+
   it("enters the hotel on a timestamp answer, so status answers older than the booking are dropped", async () => {
     const hotelIn = vi.fn();
     replaceGlobal("hotel_in", hotelIn);

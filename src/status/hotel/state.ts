@@ -9,9 +9,12 @@ export const hotelState = {
   booking: false,
 };
 
+/** Dark text on the light orange and grey, white on the dark green, so the label stays readable. */
+const textOn: Record<string, string> = { "#ffa101": "#111111", "#888888": "#111111", darkgreen: "#ffffff" };
+
 function buttonLook(label: string, colour: string): void {
   window.$("#hotell-fab-icon").html(label);
-  window.$("#hotell-fab").css("background-color", colour);
+  window.$("#hotell-fab").css({ "background-color": colour, color: textOn[colour] ?? "" });
 }
 
 function ikke_i_hotell_fiks_css(): void {
