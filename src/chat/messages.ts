@@ -1,4 +1,5 @@
 // Sending and showing messages, and the read marks in both directions.
+import { timeouts } from "../platform/http";
 import { callGuarded } from "../shell/optional";
 import { chatGet, conversationQuery } from "./protocol";
 import { readMarkAnswer, readSendAnswer } from "./sendAnswer";
@@ -16,7 +17,7 @@ const blockedText =
   "Du er enten blokkert eller har blokkert den du prøver å skrive til. Meldingen ble ikke sendt.";
 const failedText = "Meldingen ble ikke sendt. Sjekk nettet og prøv igjen.";
 /** A send that has had no answer by then is given up, and the text goes back to the player. */
-export const sendGiveUpMs = 20_000;
+export const sendGiveUpMs = timeouts.interactive;
 
 /** Inputs whose send awaits its answer: a second tap or a held Enter sends nothing more. */
 const sending = new WeakSet<HTMLElement>();

@@ -1,6 +1,5 @@
 // Answering a thread from its answer form. What the player wrote stays until the server has it.
 import { formBody, postText } from "../platform/http";
-import { withDeadline } from "../shell/deadline";
 
 /** Taps closer together than this send one answer. */
 const doubleTapGuard = 3000;
@@ -43,7 +42,7 @@ function opprett_svar(): void {
       ["app", 1],
     ]),
   );
-  withDeadline(request)
+  request
     .then(
       (answer) => {
         const result = answer.trim();

@@ -1,6 +1,5 @@
 // Endless scrolling of the forum screen's thread list: one page at a time, up to a fixed offset.
 import { getText } from "../platform/http";
-import { withDeadline } from "../shell/deadline";
 import { session } from "../shell/session";
 
 const pageSize = 40;
@@ -47,7 +46,7 @@ function hent_neste_forumside(): void {
   const request = getText(
     `api/forum_thread_list.php?side=${offset}&kategori=${String(category)}&app=1${window.api_extra}`,
   );
-  withDeadline(request).then(
+  request.then(
     (answer) => {
       window.henter_ny_side = false;
       row.remove();

@@ -1,9 +1,8 @@
 // Putting a picture into a post or a message: pick it, upload it with its progress shown, and
 // append the forum's picture tag to the text field.
 import { pickPicture, readAsBase64, readPicked } from "../platform/camera";
-import { formBody, postTextWithProgress } from "../platform/http";
+import { formBody, postTextWithProgress, timeouts } from "../platform/http";
 import { isNative } from "../platform/native";
-import { stalledAfterMs } from "../shell/deadline";
 import "./forum.css";
 
 /** The platform parts the upload uses, in one place so tests can hand in fakes. */
@@ -76,11 +75,11 @@ function showError(text: string): void {
 function sendWatched(path: string, body: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const stalled = (): void => reject(new Error("upload stalled"));
-    let timer = setTimeout(stalled, stalledAfterMs);
+    let timer = setTimeout(stalled, timeouts.interactive);
     const progressed = (fraction: number): void => {
       showProgress(fraction);
       clearTimeout(timer);
-      timer = setTimeout(stalled, stalledAfterMs);
+      timer = setTimeout(stalled, timeouts.interactive);
     };
     uploadPlatform.send(path, body, progressed).then(
       (answer) => {

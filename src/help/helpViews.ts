@@ -1,7 +1,6 @@
 // One FAQ entry or one support conversation, opened in place in the general content area and
 // bound to its page's form, so a reply typed there goes on answer after answer.
 import { formBody, formEncode, postText } from "../platform/http";
-import { withDeadline } from "../shell/deadline";
 
 export const helpFailedText = "Kunne ikke hente innholdet. Sjekk nettverksforbindelsen din og prøv igjen.";
 
@@ -39,7 +38,7 @@ function open(view: HelpView): void {
   // is superseded and dropped.
   const turn = area().children().get(0);
   const current = (): boolean => area().children().get(0) === turn;
-  withDeadline(postText(view.path, view.body)).then(
+  postText(view.path, view.body).then(
     (answer) => {
       if (!current()) return;
       const form = window.$("<form>").attr("id", `form_${view.pageId}`);
