@@ -24,9 +24,24 @@ function pageTemplates(): Plugin {
   };
 }
 
+/**
+ * The kit's style sheet places everything after its development status-bar mock with a rule of the
+ * form `.mock ~ *`. The client never shows that mock, but the rule alone makes the browser restyle
+ * every later sibling whenever one element changes, so adapting a page with many links grows with
+ * the square of their number. Rules whose subject is any later sibling are dropped at build time.
+ */
+const anySiblingAfter = /~\s*\*\s*$/;
+const noAnySiblingRules = {
+  postcssPlugin: "dravmok-no-any-sibling-rules",
+  Rule(rule: { selectors: string[]; remove(): void }) {
+    if (rule.selectors.some((selector) => anySiblingAfter.test(selector))) rule.remove();
+  },
+};
+
 export default defineConfig({
   base: "./",
   envPrefix: ["DRAVMOK_"],
   plugins: [pageTemplates()],
+  css: { postcss: { plugins: [noAnySiblingRules] } },
   build: { target: "es2020", sourcemap: false, chunkSizeWarningLimit: 1500 },
 });

@@ -11,6 +11,9 @@ import { measureStartup, type StartupFigures } from "./startup.ts";
 const latencyMs = Number(process.env.BENCH_LATENCY ?? 100);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const port = Number(process.env.BENCH_PORT ?? 8877);
+/** Steps to run, comma-separated (all when unset): startup, bytes, adaptation, session. */
+const only = process.env.BENCH_STEPS?.split(",");
+const step = (name: string): boolean => only === undefined || only.includes(name);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -34,7 +37,8 @@ async function adaptation(): Promise<void> {
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).waitFor();
   console.log("Adaptation pass (css_styling, fix_app_css, parse_links), medians:");
   let previous: number | undefined;
-  for (const figure of await measureAdaptation(page, runs)) {
+  const figures = await measureAdaptation(page, runs);
+  for (const figure of figures) {
     const growth =
       previous === undefined ? "" : `, repeated pass x${(figure.repeatMs / previous).toFixed(1)}`;
     console.log(
@@ -42,6 +46,12 @@ async function adaptation(): Promise<void> {
     );
     previous = figure.repeatMs;
   }
+  const first = (size: number): number =>
+    figures.find((figure) => figure.size === size)?.firstMs ?? Number.NaN;
+  // 1 for a pass that grows in proportion to the content.
+  console.log(
+    `  growth of the first pass: 10000 / (10 x 1000) = ${(first(10_000) / (10 * first(1_000))).toFixed(2)}`,
+  );
   await context.close();
 }
 
@@ -99,14 +109,18 @@ const browser = await chromium.launch({
   args: [...chromiumArgs, "--ignore-certificate-errors"],
 });
 try {
-  await startup(standIn.base, "HTTP/1.1 (six connections per host)");
-  await startup(secureStandIn.base, "HTTPS with HTTP/2 (one multiplexed connection)");
-  const bytes = shippedBytes(standIn.dist);
-  console.log("Shipped bytes");
-  console.log(`  JavaScript: ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzipped`);
-  console.log(`  CSS: ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzipped`);
-  await adaptation();
-  await longSession();
+  if (step("startup")) {
+    await startup(standIn.base, "HTTP/1.1 (six connections per host)");
+    await startup(secureStandIn.base, "HTTPS with HTTP/2 (one multiplexed connection)");
+  }
+  if (step("bytes")) {
+    const bytes = shippedBytes(standIn.dist);
+    console.log("Shipped bytes");
+    console.log(`  JavaScript: ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzipped`);
+    console.log(`  CSS: ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzipped`);
+  }
+  if (step("adaptation")) await adaptation();
+  if (step("session")) await longSession();
 } finally {
   await browser.close();
   standIn.stop();
