@@ -55,7 +55,10 @@ async function handle(
     const outcome = await dispatch(req);
     if (testMode && outcome.kind !== "none") logRequest(req, outcome.route);
     if (outcome.kind === "stall") return;
-    const res = outcome.kind === "answer" ? outcome.res : await serveStatic(dist, req.path);
+    const res =
+      outcome.kind === "answer"
+        ? outcome.res
+        : await serveStatic(dist, req.path, req.header("accept-encoding"));
     if (!res) {
       outgoing.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("Ikke funnet");
       return;
