@@ -4,6 +4,7 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { measureAdaptation } from "./adaptation.ts";
 import { shippedBytes } from "./bytes.ts";
+import { audit, metricIds } from "./lighthouse.ts";
 import { measureLongSession } from "./longSession.ts";
 import { startStandIn } from "./standIn.ts";
 import { measureStartup, type StartupFigures } from "./startup.ts";
@@ -11,7 +12,7 @@ import { measureStartup, type StartupFigures } from "./startup.ts";
 const latencyMs = Number(process.env.BENCH_LATENCY ?? 100);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const port = Number(process.env.BENCH_PORT ?? 8877);
-/** Steps to run, comma-separated (all when unset): startup, bytes, adaptation, session. */
+/** Steps to run, comma-separated (all when unset): startup, bytes, adaptation, session, audit. */
 const only = process.env.BENCH_STEPS?.split(",");
 const step = (name: string): boolean => only === undefined || only.includes(name);
 
@@ -98,6 +99,24 @@ async function startup(base: string, label: string): Promise<void> {
   console.log(`  reload to home with modules (silent login): ${times(pick("silentLoginMs"))}`);
 }
 
+/** The mobile audit of the front page. */
+async function lighthouseAudit(): Promise<void> {
+  const figures = await audit(quickStandIn.base);
+  console.log("Lighthouse mobile audit of the front page (simulated slow 4G, 4x CPU)");
+  console.log(`  performance score: ${figures.score}`);
+  for (const id of metricIds) {
+    const value = figures.metrics[id];
+    console.log(
+      `  ${id}: ${id === "cumulative-layout-shift" ? value.toFixed(3) : `${(value / 1000).toFixed(2)} s`}`,
+    );
+  }
+  for (const o of figures.opportunities) {
+    console.log(
+      `  to gain: ${o.id}${o.ms ? `, ${o.ms.toFixed(0)} ms` : ""}${o.bytes ? `, ${kb(o.bytes)}` : ""}`,
+    );
+  }
+}
+
 // The HTTPS stand-in's certificate is self-signed and on loopback only.
 process.env.NODE_TLS_REJECT_UNAUTHORIZED = "0";
 const standIn = await startStandIn(port, latencyMs);
@@ -121,6 +140,7 @@ try {
   }
   if (step("adaptation")) await adaptation();
   if (step("session")) await longSession();
+  if (step("audit")) await lighthouseAudit();
 } finally {
   await browser.close();
   standIn.stop();
