@@ -1,7 +1,7 @@
 // A long session: eight hours of poll loop and display tick on a fast-forwarded clock, with the
 // JavaScript heap, DOM nodes and event listeners at the start and the end, and the requests each
 // 40-second cycle sends. The page must be logged in against the stand-in with page.clock installed.
-import type { CDPSession, Page, Request } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 
 export interface SessionSnapshot {
   heapUsedBytes: number;
@@ -19,22 +19,42 @@ export interface LongSessionFigures {
   cycles: number;
   start: SessionSnapshot;
   end: SessionSnapshot;
-  /** Requests by kind (path and `type` or leading key) per 40-second cycle. */
+  /** Requests by the stand-in's route per 40-second cycle. */
   requestsPerCycle: Record<string, RequestCount>;
 }
 
 const cycleMs = 40_000;
-const identityKeys = new Set(["", "app", "username", "appv", "version", "auth_code", "app_device_id", "r"]);
+/** The clock moves a second per step, so each tick runs in a task of its own as it would live. */
+const stepMs = 1000;
 
-function kindOf(request: Request): string {
-  const url = new URL(request.url());
-  const path = url.pathname.replace(/^\/+/, "/");
-  const inBody = new URLSearchParams(request.postData() ?? "").get("type");
-  const label =
-    url.searchParams.get("type") ??
-    inBody ??
-    [...url.searchParams.keys()].find((key) => !identityKeys.has(key));
-  return label ? `${path} ${label}` : path;
+interface LoggedRequest {
+  route: string;
+}
+
+/**
+ * Reads the requests the stand-in received, so no network inspector in the page keeps records of
+ * its own; a cycle ends once no new request has arrived for a while.
+ */
+function standInRequests(origin: string): { sent: string[]; idle(): Promise<void> } {
+  const sent: string[] = [];
+  const fetchNew = async (): Promise<number> => {
+    const answer = await fetch(`${origin}/__test/requests?from=${sent.length}`);
+    const entries = (await answer.json()) as LoggedRequest[];
+    sent.push(...entries.map((entry) => entry.route));
+    return entries.length;
+  };
+  return {
+    sent,
+    async idle() {
+      // Bounded: a request that never answers ends the wait after ten seconds.
+      const deadline = Date.now() + 10_000;
+      let quietSince = Date.now();
+      while (Date.now() < deadline && Date.now() - quietSince < 150) {
+        if ((await fetchNew()) > 0) quietSince = Date.now();
+        await new Promise((wait) => setTimeout(wait, 20));
+      }
+    },
+  };
 }
 
 async function snapshot(cdp: CDPSession): Promise<SessionSnapshot> {
@@ -45,35 +65,6 @@ async function snapshot(cdp: CDPSession): Promise<SessionSnapshot> {
     heapUsedBytes: heap.usedSize,
     domNodes: counters.nodes,
     eventListeners: counters.jsEventListeners,
-  };
-}
-
-/** Follows the page's own requests, so a cycle ends once every answer and its follow-ups are in. */
-function trackRequests(page: Page): { sent: string[]; idle(): Promise<void> } {
-  const sent: string[] = [];
-  const open = new Set<Request>();
-  let lastChange = Date.now();
-  const own = (request: Request): boolean => ["fetch", "xhr"].includes(request.resourceType());
-  page.on("request", (request) => {
-    if (!own(request)) return;
-    open.add(request);
-    sent.push(kindOf(request));
-    lastChange = Date.now();
-  });
-  const done = (request: Request): void => {
-    if (open.delete(request)) lastChange = Date.now();
-  };
-  page.on("requestfinished", done);
-  page.on("requestfailed", done);
-  return {
-    sent,
-    async idle() {
-      // Bounded: a request that never answers ends the wait after ten seconds.
-      const deadline = Date.now() + 10_000;
-      while (Date.now() < deadline && (open.size > 0 || Date.now() - lastChange < 60)) {
-        await new Promise((wait) => setTimeout(wait, 10));
-      }
-    },
   };
 }
 
@@ -91,6 +82,10 @@ function countPerCycle(cycles: string[][]): Record<string, RequestCount> {
   return result;
 }
 
+async function runCycle(page: Page): Promise<void> {
+  for (let at = 0; at < cycleMs; at += stepMs) await page.clock.runFor(stepMs);
+}
+
 export async function measureLongSession(page: Page, hours = 8): Promise<LongSessionFigures> {
   const origin = new URL(page.url()).origin;
   // Running waiting times make the display tick rewrite its texts every second.
@@ -98,17 +93,18 @@ export async function measureLongSession(page: Page, hours = 8): Promise<LongSes
     await page.request.post(`${origin}/__test/status?player=demo&wait=${key}&seconds=${(hours + 1) * 3600}`);
   }
   const cdp = await page.context().newCDPSession(page);
-  const requests = trackRequests(page);
+  const requests = standInRequests(origin);
+  await requests.idle();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   // One warm-up cycle takes the start sequence and the first working tick.
-  await page.clock.runFor(cycleMs);
+  await runCycle(page);
   await requests.idle();
   const start = await snapshot(cdp);
   const cycles: string[][] = [];
   const total = Math.round((hours * 3600_000) / cycleMs);
   for (let i = 0; i < total; i++) {
     const before = requests.sent.length;
-    await page.clock.runFor(cycleMs);
+    await runCycle(page);
     await requests.idle();
     cycles.push(requests.sent.slice(before));
   }

@@ -1,18 +1,22 @@
 // The benchmark (`npm run bench`): start-up and login against a slow stand-in, and shipped bytes.
 // Figures are medians over repeated runs in headless Chromium; nothing here is a test.
-import { chromium } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { measureAdaptation } from "./adaptation.ts";
 import { shippedBytes } from "./bytes.ts";
+import { type IdleFigures, measureIdle, measureTaps, type TapAction } from "./idle.ts";
 import { audit, metricIds } from "./lighthouse.ts";
 import { measureLongSession } from "./longSession.ts";
+import { describeLongTasks, recordLongTasks, takeLongTasks } from "./longTasks.ts";
 import { startStandIn } from "./standIn.ts";
 import { measureStartup, type StartupFigures } from "./startup.ts";
 
 const latencyMs = Number(process.env.BENCH_LATENCY ?? 100);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const port = Number(process.env.BENCH_PORT ?? 8877);
-/** Steps to run, comma-separated (all when unset): startup, bytes, adaptation, session, audit. */
+const sessionHours = Number(process.env.BENCH_SESSION_HOURS ?? 8);
+const idleSeconds = Number(process.env.BENCH_IDLE_SECONDS ?? 40);
+/** Steps to run, comma-separated (all when unset): startup, bytes, adaptation, session, idle, audit. */
 const only = process.env.BENCH_STEPS?.split(",");
 const step = (name: string): boolean => only === undefined || only.includes(name);
 
@@ -63,24 +67,93 @@ async function longSession(): Promise<void> {
     hasTouch: true,
     isMobile: true,
   });
+  await recordLongTasks(context);
   const page = await context.newPage();
   await fetch(`${quickStandIn.base}__test/reset`, { method: "POST" });
   await page.clock.install();
+  await logIn(page);
+  const loginTasks = await takeLongTasks(page);
+  const figures = await measureLongSession(page, sessionHours);
+  console.log(
+    `Long session: ${sessionHours} hours, ${figures.cycles} player-record cycles (requests counted at the stand-in)`,
+  );
+  console.log(
+    `  long tasks: start and login ${describeLongTasks(loginTasks)}; session ${describeLongTasks(await takeLongTasks(page))}`,
+  );
+  const { start, end } = figures;
+  const growth = ((end.heapUsedBytes - start.heapUsedBytes) / start.heapUsedBytes) * 100;
+  console.log(
+    `  JavaScript heap after forced GC: ${mb(start.heapUsedBytes)} -> ${mb(end.heapUsedBytes)} (${growth >= 0 ? "+" : ""}${growth.toFixed(1)} %)`,
+  );
+  console.log(`  DOM nodes: ${start.domNodes} -> ${end.domNodes}`);
+  console.log(`  event listeners: ${start.eventListeners} -> ${end.eventListeners}`);
+  console.log("  requests per 40-second cycle (min / mean / max):");
+  for (const [kind, count] of Object.entries(figures.requestsPerCycle).sort()) {
+    console.log(`    ${kind}: ${count.min} / ${count.mean.toFixed(2)} / ${count.max}`);
+  }
+  await context.close();
+}
+
+async function logIn(page: Page): Promise<void> {
   await page.goto(quickStandIn.base);
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
   await page.locator("#username input").fill("demo");
   await page.locator("#password input").fill("demo123");
   await page.locator("#loginButton").tap();
   await page.locator("#toolbar").waitFor({ state: "visible" });
-  const figures = await measureLongSession(page, 8);
-  console.log(`Long session: 8 hours, ${figures.cycles} player-record cycles`);
-  const { start, end } = figures;
-  console.log(`  JavaScript heap: ${mb(start.heapUsedBytes)} -> ${mb(end.heapUsedBytes)}`);
-  console.log(`  DOM nodes: ${start.domNodes} -> ${end.domNodes}`);
-  console.log(`  event listeners: ${start.eventListeners} -> ${end.eventListeners}`);
-  console.log("  requests per 40-second cycle (min / mean / max):");
-  for (const [kind, count] of Object.entries(figures.requestsPerCycle).sort()) {
-    console.log(`    ${kind}: ${count.min} / ${count.mean.toFixed(2)} / ${count.max}`);
+}
+
+const pause = (page: Page, ms: number): Promise<void> => page.waitForTimeout(ms);
+
+let tabTaps = 0;
+const tapActions: TapAction[] = [
+  {
+    action: "open the side menu",
+    tap: (page) => page.locator("#menu_button").tap(),
+    after: async (page) => {
+      await pause(page, 400);
+      await page.evaluate(() => (document.getElementById("menu") as unknown as { close(): void }).close());
+      await pause(page, 400);
+    },
+  },
+  {
+    action: "switch tabs",
+    tap: (page) => page.locator(`#tabbar ons-tab[label='${tabTaps++ % 2 ? "Hjem" : "Spill"}']`).tap(),
+    after: (page) => pause(page, 600),
+  },
+  {
+    action: "tap a menu entry (before its request answers)",
+    prepare: async (page) => {
+      await page.evaluate(() => (document.getElementById("menu") as unknown as { open(): void }).open());
+      await pause(page, 400);
+    },
+    tap: (page) => page.locator("#menu #bedrift_").tap(),
+    after: (page) => pause(page, 800),
+  },
+];
+
+/** A logged-in home page left alone on a real clock, then tapped at a 4x CPU slowdown. */
+async function idle(): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  await recordLongTasks(context);
+  const page = await context.newPage();
+  await fetch(`${quickStandIn.base}__test/reset`, { method: "POST" });
+  await logIn(page);
+  await pause(page, 3000);
+  await takeLongTasks(page);
+  const line = (f: IdleFigures): string =>
+    `  CPU x${f.cpuSlowdown}: main thread busy ${f.busyPercent.toFixed(3)} % of ${f.seconds.toFixed(0)} s; per minute ${f.layoutsPerMinute.toFixed(0)} layouts, ${f.styleRecalcsPerMinute.toFixed(0)} style recalculations, ${f.scriptMsPerMinute.toFixed(1)} ms script`;
+  console.log(`Idle on the home page, logged in (${idleSeconds} s windows, one poll each)`);
+  console.log(line(await measureIdle(page, 1, idleSeconds)));
+  console.log(line(await measureIdle(page, 4, idleSeconds)));
+  console.log(`  long tasks while idle: ${describeLongTasks(await takeLongTasks(page))}`);
+  console.log("Tap to next paint at CPU x4, 20 taps each (16 ms stands for 16 ms or less)");
+  for (const f of await measureTaps(page, tapActions, 20, 4)) {
+    console.log(`  ${f.action}: median ${f.medianMs.toFixed(0)} ms, worst ${f.worstMs.toFixed(0)} ms`);
   }
   await context.close();
 }
@@ -140,6 +213,7 @@ try {
   }
   if (step("adaptation")) await adaptation();
   if (step("session")) await longSession();
+  if (step("idle")) await idle();
   if (step("audit")) await lighthouseAudit();
 } finally {
   await browser.close();

@@ -27,7 +27,10 @@ export function logRequest(req: Req, routeName: string): void {
 
 export function installTestRoutes(): void {
   route("test:contract", "GET", "/__test/contract", () => json(deviations()));
-  route("test:requests", "GET", "/__test/requests", () => json(requestLog));
+  // `from` skips the entries a caller has already read.
+  route("test:requests", "GET", "/__test/requests", (req) =>
+    json(requestLog.slice(Number(value(req.query, "from") ?? 0) || 0)),
+  );
   route("test:reset", "POST", "/__test/reset", () => {
     clearDeviations();
     clearFailures();
