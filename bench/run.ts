@@ -162,12 +162,17 @@ async function idle(): Promise<void> {
 async function startup(base: string, label: string): Promise<void> {
   const samples: StartupFigures[] = [];
   for (let i = 0; i < runs; i++) samples.push(await measureStartup(browser, base));
-  const pick = (key: keyof StartupFigures): number => median(samples.map((s) => s[key]));
+  const pick = (key: "frontMenuMs" | "loginToHomeMs" | "silentLoginMs" | "frontMenuBytes"): number =>
+    median(samples.map((s) => s[key]));
   const times = (ms: number): string => `${ms.toFixed(0)} ms = ${(ms / latencyMs).toFixed(2)} x latency`;
   console.log(
     `Start-up and login over ${label}, ${runs} runs, ${latencyMs} ms latency per request (medians)`,
   );
   console.log(`  navigation to interactive front menu: ${times(pick("frontMenuMs"))}`);
+  const kinds = Object.entries(samples[samples.length - 1].frontMenuBytesByKind)
+    .map(([kind, bytes]) => `${kind} ${kb(bytes)}`)
+    .join(", ");
+  console.log(`  fetched before the front menu is interactive: ${kb(pick("frontMenuBytes"))} (${kinds})`);
   console.log(`  login tap to home with modules: ${times(pick("loginToHomeMs"))}`);
   console.log(`  reload to home with modules (silent login): ${times(pick("silentLoginMs"))}`);
 }

@@ -7,7 +7,8 @@ import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse }
 import { resolve } from "node:path";
 import { fixClock } from "./core/clock.ts";
 import { dispatch, readRequest } from "./core/router.ts";
-import { serveStatic } from "./core/static.ts";
+import { serveStatic, types } from "./core/static.ts";
+import { precompress } from "./core/staticHeaders.ts";
 import { installTestRoutes, logRequest } from "./core/testRoutes.ts";
 import { selfSignedCertificate } from "./core/tls.ts";
 import { installRoutes } from "./routes/index.ts";
@@ -38,6 +39,8 @@ if (process.argv.includes("--build")) {
     build: { outDir: dist, emptyOutDir: true },
   });
 }
+
+await precompress(dist, types).catch(() => undefined);
 
 if (testMode) {
   fixClock(Date.UTC(2026, 11, 23, 12, 0, 0));

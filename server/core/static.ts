@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve } from "node:path";
 import type { Res } from "./router.ts";
 import { staticAnswer } from "./staticHeaders.ts";
 
-const types: Record<string, string> = {
+export const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
@@ -40,6 +40,6 @@ export async function serveStatic(
     return undefined;
   }
   const type = types[extname(file)] ?? "application/octet-stream";
-  const { headers, body } = staticAnswer(wanted, type, await readFile(file), version, acceptEncoding);
+  const { headers, body } = await staticAnswer(wanted, type, await readFile(file), version, acceptEncoding);
   return { status: 200, contentType: type, headers, body };
 }

@@ -44,23 +44,23 @@ describe("staticAnswer", () => {
   it.each([
     ["br", brotliDecompressSync],
     ["gzip", gunzipSync],
-  ] as const)("sends %s that decodes to the file, smaller than the file", (encoding, decode) => {
-    const answer = staticAnswer("/assets/a-12345678.js", js, body, "1", encoding);
+  ] as const)("sends %s that decodes to the file, smaller than the file", async (encoding, decode) => {
+    const answer = await staticAnswer("/assets/a-12345678.js", js, body, "1", encoding);
     expect(answer.headers["Content-Encoding"]).toBe(encoding);
     expect(answer.headers.Vary).toBe("Accept-Encoding");
     expect(answer.body.length).toBeLessThan(body.length);
     expect(decode(answer.body).equals(body)).toBe(true);
   });
 
-  it("compresses a changed file afresh", () => {
+  it("compresses a changed file afresh", async () => {
     const changed = Buffer.from("let other = 1;\n".repeat(200));
-    staticAnswer("/assets/b-12345678.js", js, body, "1", "gzip");
-    const answer = staticAnswer("/assets/b-12345678.js", js, changed, "2", "gzip");
+    await staticAnswer("/assets/b-12345678.js", js, body, "1", "gzip");
+    const answer = await staticAnswer("/assets/b-12345678.js", js, changed, "2", "gzip");
     expect(gunzipSync(answer.body).equals(changed)).toBe(true);
   });
 
-  it("sends the file as it is without an accepted encoding", () => {
-    const answer = staticAnswer("/img/a.png", "image/png", body, "1", "gzip");
+  it("sends the file as it is without an accepted encoding", async () => {
+    const answer = await staticAnswer("/img/a.png", "image/png", body, "1", "gzip");
     expect(answer.body).toBe(body);
     expect(answer.headers["Content-Encoding"]).toBeUndefined();
     expect(answer.headers.Vary).toBeUndefined();

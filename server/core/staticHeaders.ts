@@ -1,7 +1,13 @@
 // How the built client goes over the wire, as a production static host sends it: text compressed
 // for browsers that accept it, fingerprinted build output cached for a year, the start document
 // and the service worker fetched fresh every time.
-import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { readdir, readFile, stat } from "node:fs/promises";
+import { extname, join } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 export type Encoding = "br" | "gzip";
 
@@ -42,20 +48,41 @@ export function chooseEncoding(
   return undefined;
 }
 
-/** Compressed bodies per file version: a static host compresses once, not on every request. */
-const compressed = new Map<string, Buffer>();
+/**
+ * Compressed bodies per file version: a static host compresses once, not on every request, and
+ * off the request path (the thread pool), so no answer waits behind another file's compression.
+ */
+const compressed = new Map<string, Promise<Buffer>>();
 
-export function encode(key: string, body: Buffer, encoding: Encoding): Buffer {
+export function encode(key: string, body: Buffer, encoding: Encoding): Promise<Buffer> {
   const cacheKey = `${encoding} ${key}`;
   let result = compressed.get(cacheKey);
   if (result === undefined) {
     result =
       encoding === "br"
-        ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
-        : gzipSync(body, { level: 9 });
+        ? brotliAsync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipAsync(body, { level: 9 });
     compressed.set(cacheKey, result);
   }
   return result;
+}
+
+/** Compresses every text file of the build ahead of the first request, as a deploy step would. */
+export async function precompress(root: string, types: Record<string, string>): Promise<void> {
+  for (const entry of await readdir(root, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = join(entry.parentPath, entry.name);
+    const type = types[extname(file)];
+    if (type === undefined || !compressible.test(type)) continue;
+    const [info, body] = await Promise.all([stat(file), readFile(file)]);
+    const path = `/${file
+      .slice(root.length + 1)
+      .split("\\")
+      .join("/")}`;
+    await Promise.all(
+      (["br", "gzip"] as const).map((encoding) => encode(`${path} ${info.mtimeMs}`, body, encoding)),
+    );
+  }
 }
 
 export interface StaticAnswer {
@@ -64,17 +91,17 @@ export interface StaticAnswer {
 }
 
 /** Headers and body for one file; `version` changes whenever the file does (its mtime). */
-export function staticAnswer(
+export async function staticAnswer(
   path: string,
   contentType: string,
   body: Buffer,
   version: string,
   acceptEncoding: string | undefined,
-): StaticAnswer {
+): Promise<StaticAnswer> {
   const headers: Record<string, string> = { ...cachingHeaders(path, contentType) };
   const encoding = chooseEncoding(contentType, acceptEncoding);
   if (compressible.test(contentType)) headers.Vary = "Accept-Encoding";
   if (encoding === undefined) return { headers, body };
   headers["Content-Encoding"] = encoding;
-  return { headers, body: encode(`${path} ${version}`, body, encoding) };
+  return { headers, body: await encode(`${path} ${version}`, body, encoding) };
 }
