@@ -25,6 +25,29 @@ function pageTemplates(): Plugin {
 }
 
 /**
+ * The kit bundles polyfills for custom elements and mutation observers, which every browser the
+ * build targets has natively (the polyfills only install themselves where the feature is missing).
+ * They are left out; the kit's other polyfill (setImmediate) is used and stays.
+ */
+function noNativeFeaturePolyfills(): Plugin {
+  const empty = "\0dravmok-no-polyfill";
+  const dropped =
+    /onsenui\/esm\/polyfills\/(custom-elements\/custom-elements\.min|MutationObserver@[^/]+\/MutationObserver)\.js$/;
+  return {
+    name: "dravmok-no-native-feature-polyfills",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      if (!importer?.includes("onsenui")) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && dropped.test(resolved.id) ? empty : null;
+    },
+    load(id) {
+      return id === empty ? "export {};" : null;
+    },
+  };
+}
+
+/**
  * The kit's style sheet places everything after its development status-bar mock with a rule of the
  * form `.mock ~ *`. The client never shows that mock, but the rule alone makes the browser restyle
  * every later sibling whenever one element changes, so adapting a page with many links grows with
@@ -41,7 +64,13 @@ const noAnySiblingRules = {
 export default defineConfig({
   base: "./",
   envPrefix: ["DRAVMOK_"],
-  plugins: [pageTemplates()],
+  plugins: [pageTemplates(), noNativeFeaturePolyfills()],
   css: { postcss: { plugins: [noAnySiblingRules] } },
-  build: { target: "es2020", sourcemap: false, chunkSizeWarningLimit: 1500 },
+  // Browsers without module preloading still load every chunk; they only lose the head start.
+  build: {
+    target: "es2020",
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    modulePreload: { polyfill: false },
+  },
 });
