@@ -25,16 +25,15 @@ function pageTemplates(): Plugin {
 }
 
 /**
- * The kit bundles polyfills for custom elements and mutation observers, which every browser the
- * build targets has natively (the polyfills only install themselves where the feature is missing).
- * They are left out; the kit's other polyfill (setImmediate) is used and stays.
+ * The kit bundles a mutation-observer polyfill, which installs itself only where the browser has
+ * none; every browser the build targets has one, so it is left out. (Its custom-elements polyfill
+ * stays: the kit switches it on even over a native registry and relies on it.)
  */
-function noNativeFeaturePolyfills(): Plugin {
+function noNativeObserverPolyfill(): Plugin {
   const empty = "\0dravmok-no-polyfill";
-  const dropped =
-    /onsenui\/esm\/polyfills\/(custom-elements\/custom-elements\.min|MutationObserver@[^/]+\/MutationObserver)\.js$/;
+  const dropped = /onsenui\/esm\/polyfills\/MutationObserver@[^/]+\/MutationObserver\.js$/;
   return {
-    name: "dravmok-no-native-feature-polyfills",
+    name: "dravmok-no-native-observer-polyfill",
     enforce: "pre",
     async resolveId(source, importer, options) {
       if (!importer?.includes("onsenui")) return null;
@@ -64,7 +63,7 @@ const noAnySiblingRules = {
 export default defineConfig({
   base: "./",
   envPrefix: ["DRAVMOK_"],
-  plugins: [pageTemplates(), noNativeFeaturePolyfills()],
+  plugins: [pageTemplates(), noNativeObserverPolyfill()],
   css: { postcss: { plugins: [noAnySiblingRules] } },
   // Browsers without module preloading still load every chunk; they only lose the head start.
   build: {
