@@ -5,6 +5,10 @@ import type { CDPSession, Page } from "playwright-core";
 
 export interface SessionSnapshot {
   heapUsedBytes: number;
+  /** Of the heap snapshot, what the page's objects take, without the engine's compiled code. */
+  objectBytes: number;
+  /** The engine's compiled code in the snapshot, which grows as functions warm up, not as data. */
+  codeBytes: number;
   domNodes: number;
   eventListeners: number;
 }
@@ -26,6 +30,7 @@ export interface LongSessionFigures {
 const cycleMs = 40_000;
 /** The clock moves a second per step, so each tick runs in a task of its own as it would live. */
 const stepMs = 1000;
+const warmUpCycles = (30 * 60_000) / cycleMs;
 
 interface LoggedRequest {
   route: string;
@@ -57,11 +62,45 @@ function standInRequests(origin: string): { sent: string[]; idle(): Promise<void
   };
 }
 
+interface HeapSnapshotFile {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/**
+ * Self sizes of a heap snapshot by kind: compiled code apart, and the network inspector's records
+ * of the driver left out (they are the tool's, not the page's).
+ */
+async function heapBySort(cdp: CDPSession): Promise<{ objectBytes: number; codeBytes: number }> {
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }): void => {
+    chunks.push(event.chunk);
+  };
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  const file = JSON.parse(chunks.join("")) as HeapSnapshotFile & { strings: string[] };
+  const fields = file.snapshot.meta.node_fields;
+  const types = file.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ["type", "name", "self_size"].map((field) => fields.indexOf(field));
+  let objectBytes = 0;
+  let codeBytes = 0;
+  for (let i = 0; i < file.nodes.length; i += fields.length) {
+    const type = types[file.nodes[i + typeAt]];
+    const size = file.nodes[i + sizeAt];
+    if (type === "code") codeBytes += size;
+    else if (!file.strings[file.nodes[i + nameAt]].startsWith("blink::NetworkResourcesData"))
+      objectBytes += size;
+  }
+  return { objectBytes, codeBytes };
+}
+
 async function snapshot(cdp: CDPSession): Promise<SessionSnapshot> {
   await cdp.send("HeapProfiler.collectGarbage");
   const heap = await cdp.send("Runtime.getHeapUsage");
   const counters = await cdp.send("Memory.getDOMCounters");
   return {
+    ...(await heapBySort(cdp)),
     heapUsedBytes: heap.usedSize,
     domNodes: counters.nodes,
     eventListeners: counters.jsEventListeners,
@@ -96,9 +135,13 @@ export async function measureLongSession(page: Page, hours = 8): Promise<LongSes
   const requests = standInRequests(origin);
   await requests.idle();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  // One warm-up cycle takes the start sequence and the first working tick.
-  await runCycle(page);
-  await requests.idle();
+  // Half an hour of warm-up takes the start sequence, lets the engine compile what runs every
+  // second, and fills the browser's bounded buffers (250 resource timings), so that what grows from
+  // there on is what the session keeps.
+  for (let i = 0; i < warmUpCycles; i++) {
+    await runCycle(page);
+    await requests.idle();
+  }
   const start = await snapshot(cdp);
   const cycles: string[][] = [];
   const total = Math.round((hours * 3600_000) / cycleMs);

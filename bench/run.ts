@@ -85,6 +85,11 @@ async function longSession(): Promise<void> {
   console.log(
     `  JavaScript heap after forced GC: ${mb(start.heapUsedBytes)} -> ${mb(end.heapUsedBytes)} (${growth >= 0 ? "+" : ""}${growth.toFixed(1)} %)`,
   );
+  const percent = (from: number, to: number): string =>
+    `${to >= from ? "+" : ""}${(((to - from) / from) * 100).toFixed(1)} %`;
+  console.log(
+    `  heap snapshot, the page's objects: ${mb(start.objectBytes)} -> ${mb(end.objectBytes)} (${percent(start.objectBytes, end.objectBytes)}); compiled code: ${mb(start.codeBytes)} -> ${mb(end.codeBytes)}`,
+  );
   console.log(`  DOM nodes: ${start.domNodes} -> ${end.domNodes}`);
   console.log(`  event listeners: ${start.eventListeners} -> ${end.eventListeners}`);
   console.log("  requests per 40-second cycle (min / mean / max):");
