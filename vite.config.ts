@@ -47,9 +47,52 @@ function securityPolicy(): Plugin {
   };
 }
 
+/**
+ * The kit bundles a mutation-observer polyfill, which installs itself only where the browser has
+ * none; every browser the build targets has one, so it is left out. (Its custom-elements polyfill
+ * stays: the kit switches it on even over a native registry and relies on it.)
+ */
+function noNativeObserverPolyfill(): Plugin {
+  const empty = "\0dravmok-no-polyfill";
+  const dropped = /onsenui\/esm\/polyfills\/MutationObserver@[^/]+\/MutationObserver\.js$/;
+  return {
+    name: "dravmok-no-native-observer-polyfill",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      if (!importer?.includes("onsenui")) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && dropped.test(resolved.id) ? empty : null;
+    },
+    load(id) {
+      return id === empty ? "export {};" : null;
+    },
+  };
+}
+
+/**
+ * The kit's style sheet places everything after its development status-bar mock with a rule of the
+ * form `.mock ~ *`. The client never shows that mock, but the rule alone makes the browser restyle
+ * every later sibling whenever one element changes, so adapting a page with many links grows with
+ * the square of their number. Rules whose subject is any later sibling are dropped at build time.
+ */
+const anySiblingAfter = /~\s*\*\s*$/;
+const noAnySiblingRules = {
+  postcssPlugin: "dravmok-no-any-sibling-rules",
+  Rule(rule: { selectors: string[]; remove(): void }) {
+    if (rule.selectors.some((selector) => anySiblingAfter.test(selector))) rule.remove();
+  },
+};
+
 export default defineConfig({
   base: "./",
   envPrefix: ["DRAVMOK_"],
-  plugins: [pageTemplates(), securityPolicy()],
-  build: { target: "es2020", sourcemap: false, chunkSizeWarningLimit: 1500 },
+  plugins: [pageTemplates(), securityPolicy(), noNativeObserverPolyfill()],
+  css: { postcss: { plugins: [noAnySiblingRules] } },
+  // Browsers without module preloading still load every chunk; they only lose the head start.
+  build: {
+    target: "es2020",
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    modulePreload: { polyfill: false },
+  },
 });

@@ -1,10 +1,14 @@
 // A long session: eight hours of poll loop and display tick on a fast-forwarded clock, with the
 // JavaScript heap, DOM nodes and event listeners at the start and the end, and the requests each
 // 40-second cycle sends. The page must be logged in against the stand-in with page.clock installed.
-import type { CDPSession, Page, Request } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 
 export interface SessionSnapshot {
   heapUsedBytes: number;
+  /** Of the heap snapshot, what the page's objects take, without the engine's compiled code. */
+  objectBytes: number;
+  /** The engine's compiled code in the snapshot, which grows as functions warm up, not as data. */
+  codeBytes: number;
   domNodes: number;
   eventListeners: number;
 }
@@ -19,22 +23,76 @@ export interface LongSessionFigures {
   cycles: number;
   start: SessionSnapshot;
   end: SessionSnapshot;
-  /** Requests by kind (path and `type` or leading key) per 40-second cycle. */
+  /** Requests by the stand-in's route per 40-second cycle. */
   requestsPerCycle: Record<string, RequestCount>;
 }
 
 const cycleMs = 40_000;
-const identityKeys = new Set(["", "app", "username", "appv", "version", "auth_code", "app_device_id", "r"]);
+/** The clock moves a second per step, so each tick runs in a task of its own as it would live. */
+const stepMs = 1000;
+const warmUpCycles = (30 * 60_000) / cycleMs;
 
-function kindOf(request: Request): string {
-  const url = new URL(request.url());
-  const path = url.pathname.replace(/^\/+/, "/");
-  const inBody = new URLSearchParams(request.postData() ?? "").get("type");
-  const label =
-    url.searchParams.get("type") ??
-    inBody ??
-    [...url.searchParams.keys()].find((key) => !identityKeys.has(key));
-  return label ? `${path} ${label}` : path;
+interface LoggedRequest {
+  route: string;
+}
+
+/**
+ * Reads the requests the stand-in received, so no network inspector in the page keeps records of
+ * its own; a cycle ends once no new request has arrived for a while.
+ */
+function standInRequests(origin: string): { sent: string[]; idle(): Promise<void> } {
+  const sent: string[] = [];
+  const fetchNew = async (): Promise<number> => {
+    const answer = await fetch(`${origin}/__test/requests?from=${sent.length}`);
+    const entries = (await answer.json()) as LoggedRequest[];
+    sent.push(...entries.map((entry) => entry.route));
+    return entries.length;
+  };
+  return {
+    sent,
+    async idle() {
+      // Bounded: a request that never answers ends the wait after ten seconds.
+      const deadline = Date.now() + 10_000;
+      let quietSince = Date.now();
+      while (Date.now() < deadline && Date.now() - quietSince < 150) {
+        if ((await fetchNew()) > 0) quietSince = Date.now();
+        await new Promise((wait) => setTimeout(wait, 20));
+      }
+    },
+  };
+}
+
+interface HeapSnapshotFile {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/**
+ * Self sizes of a heap snapshot by kind: compiled code apart, and the network inspector's records
+ * of the driver left out (they are the tool's, not the page's).
+ */
+async function heapBySort(cdp: CDPSession): Promise<{ objectBytes: number; codeBytes: number }> {
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }): void => {
+    chunks.push(event.chunk);
+  };
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  const file = JSON.parse(chunks.join("")) as HeapSnapshotFile & { strings: string[] };
+  const fields = file.snapshot.meta.node_fields;
+  const types = file.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ["type", "name", "self_size"].map((field) => fields.indexOf(field));
+  let objectBytes = 0;
+  let codeBytes = 0;
+  for (let i = 0; i < file.nodes.length; i += fields.length) {
+    const type = types[file.nodes[i + typeAt]];
+    const size = file.nodes[i + sizeAt];
+    if (type === "code") codeBytes += size;
+    else if (!file.strings[file.nodes[i + nameAt]].startsWith("blink::NetworkResourcesData"))
+      objectBytes += size;
+  }
+  return { objectBytes, codeBytes };
 }
 
 async function snapshot(cdp: CDPSession): Promise<SessionSnapshot> {
@@ -42,40 +100,10 @@ async function snapshot(cdp: CDPSession): Promise<SessionSnapshot> {
   const heap = await cdp.send("Runtime.getHeapUsage");
   const counters = await cdp.send("Memory.getDOMCounters");
   return {
+    ...(await heapBySort(cdp)),
     heapUsedBytes: heap.usedSize,
     domNodes: counters.nodes,
     eventListeners: counters.jsEventListeners,
-  };
-}
-
-/** Follows the page's own requests, so a cycle ends once every answer and its follow-ups are in. */
-function trackRequests(page: Page): { sent: string[]; idle(): Promise<void> } {
-  const sent: string[] = [];
-  const open = new Set<Request>();
-  let lastChange = Date.now();
-  // The stand-in's chat feed is a long poll that stays open, as the channel socket it stands in for.
-  const own = (request: Request): boolean =>
-    ["fetch", "xhr"].includes(request.resourceType()) && !request.url().includes("chat_hendelser.php");
-  page.on("request", (request) => {
-    if (!own(request)) return;
-    open.add(request);
-    sent.push(kindOf(request));
-    lastChange = Date.now();
-  });
-  const done = (request: Request): void => {
-    if (open.delete(request)) lastChange = Date.now();
-  };
-  page.on("requestfinished", done);
-  page.on("requestfailed", done);
-  return {
-    sent,
-    async idle() {
-      // Bounded: a request that never answers ends the wait after ten seconds.
-      const deadline = Date.now() + 10_000;
-      while (Date.now() < deadline && (open.size > 0 || Date.now() - lastChange < 60)) {
-        await new Promise((wait) => setTimeout(wait, 10));
-      }
-    },
   };
 }
 
@@ -93,6 +121,10 @@ function countPerCycle(cycles: string[][]): Record<string, RequestCount> {
   return result;
 }
 
+async function runCycle(page: Page): Promise<void> {
+  for (let at = 0; at < cycleMs; at += stepMs) await page.clock.runFor(stepMs);
+}
+
 export async function measureLongSession(page: Page, hours = 8): Promise<LongSessionFigures> {
   const origin = new URL(page.url()).origin;
   // Running waiting times make the display tick rewrite its texts every second.
@@ -100,17 +132,22 @@ export async function measureLongSession(page: Page, hours = 8): Promise<LongSes
     await page.request.post(`${origin}/__test/status?player=demo&wait=${key}&seconds=${(hours + 1) * 3600}`);
   }
   const cdp = await page.context().newCDPSession(page);
-  const requests = trackRequests(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  // One warm-up cycle takes the start sequence and the first working tick.
-  await page.clock.runFor(cycleMs);
+  const requests = standInRequests(origin);
   await requests.idle();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // Half an hour of warm-up takes the start sequence, lets the engine compile what runs every
+  // second, and fills the browser's bounded buffers (250 resource timings), so that what grows from
+  // there on is what the session keeps.
+  for (let i = 0; i < warmUpCycles; i++) {
+    await runCycle(page);
+    await requests.idle();
+  }
   const start = await snapshot(cdp);
   const cycles: string[][] = [];
   const total = Math.round((hours * 3600_000) / cycleMs);
   for (let i = 0; i < total; i++) {
     const before = requests.sent.length;
-    await page.clock.runFor(cycleMs);
+    await runCycle(page);
     await requests.idle();
     cycles.push(requests.sent.slice(before));
   }

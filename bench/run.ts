@@ -1,7 +1,6 @@
-// The benchmark (`npm run bench`): start-up and login against a slow stand-in, shipped bytes,
-// adaptation, the forum under load and a long session.
+// The benchmark (`npm run bench`): start-up and login against a slow stand-in, and shipped bytes.
 // Figures are medians over repeated runs in headless Chromium; nothing here is a test.
-import { chromium } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { reportAccessibility } from "./accessibility.ts";
 import { measureAdaptation } from "./adaptation.ts";
@@ -9,13 +8,24 @@ import { shippedBytes } from "./bytes.ts";
 import { fanOut, publishToScreen, reconnectAfterRestart } from "./channels.ts";
 import { measureDelivery, measureOpening } from "./chat.ts";
 import { measureForum } from "./forum.ts";
+import { type IdleFigures, measureIdle, measureTaps, type TapAction } from "./idle.ts";
+import { audit, metricIds } from "./lighthouse.ts";
 import { measureLongSession } from "./longSession.ts";
+import { describeLongTasks, recordLongTasks, takeLongTasks } from "./longTasks.ts";
 import { startStandIn } from "./standIn.ts";
 import { measureStartup, type StartupFigures } from "./startup.ts";
 
 const latencyMs = Number(process.env.BENCH_LATENCY ?? 100);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const port = Number(process.env.BENCH_PORT ?? 8877);
+const sessionHours = Number(process.env.BENCH_SESSION_HOURS ?? 8);
+const idleSeconds = Number(process.env.BENCH_IDLE_SECONDS ?? 40);
+/**
+ * Steps to run, comma-separated (all when unset): startup, bytes, adaptation, forum, session, chat,
+ * channels, idle, audit, accessibility.
+ */
+const only = process.env.BENCH_STEPS?.split(",");
+const step = (name: string): boolean => only === undefined || only.includes(name);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -39,7 +49,8 @@ async function adaptation(): Promise<void> {
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).waitFor();
   console.log("Adaptation pass (css_styling, fix_app_css, parse_links), medians:");
   let previous: number | undefined;
-  for (const figure of await measureAdaptation(page, runs)) {
+  const figures = await measureAdaptation(page, runs);
+  for (const figure of figures) {
     const growth =
       previous === undefined ? "" : `, repeated pass x${(figure.repeatMs / previous).toFixed(1)}`;
     console.log(
@@ -47,6 +58,12 @@ async function adaptation(): Promise<void> {
     );
     previous = figure.repeatMs;
   }
+  const first = (size: number): number =>
+    figures.find((figure) => figure.size === size)?.firstMs ?? Number.NaN;
+  // 1 for a pass that grows in proportion to the content.
+  console.log(
+    `  growth of the first pass: 10000 / (10 x 1000) = ${(first(10_000) / (10 * first(1_000))).toFixed(2)}`,
+  );
   await context.close();
 }
 
@@ -57,24 +74,98 @@ async function longSession(): Promise<void> {
     hasTouch: true,
     isMobile: true,
   });
+  await recordLongTasks(context);
   const page = await context.newPage();
   await fetch(`${quickStandIn.base}__test/reset`, { method: "POST" });
   await page.clock.install();
+  await logIn(page);
+  const loginTasks = await takeLongTasks(page);
+  const figures = await measureLongSession(page, sessionHours);
+  console.log(
+    `Long session: ${sessionHours} hours, ${figures.cycles} player-record cycles (requests counted at the stand-in)`,
+  );
+  console.log(
+    `  long tasks: start and login ${describeLongTasks(loginTasks)}; session ${describeLongTasks(await takeLongTasks(page))}`,
+  );
+  const { start, end } = figures;
+  const growth = ((end.heapUsedBytes - start.heapUsedBytes) / start.heapUsedBytes) * 100;
+  console.log(
+    `  JavaScript heap after forced GC: ${mb(start.heapUsedBytes)} -> ${mb(end.heapUsedBytes)} (${growth >= 0 ? "+" : ""}${growth.toFixed(1)} %)`,
+  );
+  const percent = (from: number, to: number): string =>
+    `${to >= from ? "+" : ""}${(((to - from) / from) * 100).toFixed(1)} %`;
+  console.log(
+    `  heap snapshot, the page's objects: ${mb(start.objectBytes)} -> ${mb(end.objectBytes)} (${percent(start.objectBytes, end.objectBytes)}); compiled code: ${mb(start.codeBytes)} -> ${mb(end.codeBytes)}`,
+  );
+  console.log(`  DOM nodes: ${start.domNodes} -> ${end.domNodes}`);
+  console.log(`  event listeners: ${start.eventListeners} -> ${end.eventListeners}`);
+  console.log("  requests per 40-second cycle (min / mean / max):");
+  for (const [kind, count] of Object.entries(figures.requestsPerCycle).sort()) {
+    console.log(`    ${kind}: ${count.min} / ${count.mean.toFixed(2)} / ${count.max}`);
+  }
+  await context.close();
+}
+
+async function logIn(page: Page): Promise<void> {
   await page.goto(quickStandIn.base);
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
   await page.locator("#username input").fill("demo");
   await page.locator("#password input").fill("demo123");
   await page.locator("#loginButton").tap();
   await page.locator("#toolbar").waitFor({ state: "visible" });
-  const figures = await measureLongSession(page, 8);
-  console.log(`Long session: 8 hours, ${figures.cycles} player-record cycles`);
-  const { start, end } = figures;
-  console.log(`  JavaScript heap: ${mb(start.heapUsedBytes)} -> ${mb(end.heapUsedBytes)}`);
-  console.log(`  DOM nodes: ${start.domNodes} -> ${end.domNodes}`);
-  console.log(`  event listeners: ${start.eventListeners} -> ${end.eventListeners}`);
-  console.log("  requests per 40-second cycle (min / mean / max):");
-  for (const [kind, count] of Object.entries(figures.requestsPerCycle).sort()) {
-    console.log(`    ${kind}: ${count.min} / ${count.mean.toFixed(2)} / ${count.max}`);
+}
+
+const pause = (page: Page, ms: number): Promise<void> => page.waitForTimeout(ms);
+
+let tabTaps = 0;
+const tapActions: TapAction[] = [
+  {
+    action: "open the side menu",
+    tap: (page) => page.locator("#menu_button").tap(),
+    after: async (page) => {
+      await pause(page, 400);
+      await page.evaluate(() => (document.getElementById("menu") as unknown as { close(): void }).close());
+      await pause(page, 400);
+    },
+  },
+  {
+    action: "switch tabs",
+    tap: (page) => page.locator(`#tabbar ons-tab[label='${tabTaps++ % 2 ? "Hjem" : "Spill"}']`).tap(),
+    after: (page) => pause(page, 600),
+  },
+  {
+    action: "tap a menu entry (before its request answers)",
+    prepare: async (page) => {
+      await page.evaluate(() => (document.getElementById("menu") as unknown as { open(): void }).open());
+      await pause(page, 400);
+    },
+    tap: (page) => page.locator("#menu #bedrift_").tap(),
+    after: (page) => pause(page, 800),
+  },
+];
+
+/** A logged-in home page left alone on a real clock, then tapped at a 4x CPU slowdown. */
+async function idle(): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  await recordLongTasks(context);
+  const page = await context.newPage();
+  await fetch(`${quickStandIn.base}__test/reset`, { method: "POST" });
+  await logIn(page);
+  await pause(page, 3000);
+  await takeLongTasks(page);
+  const line = (f: IdleFigures): string =>
+    `  CPU x${f.cpuSlowdown}: main thread busy ${f.busyPercent.toFixed(3)} % of ${f.seconds.toFixed(0)} s; per minute ${f.layoutsPerMinute.toFixed(0)} layouts, ${f.styleRecalcsPerMinute.toFixed(0)} style recalculations, ${f.scriptMsPerMinute.toFixed(1)} ms script`;
+  console.log(`Idle on the home page, logged in (${idleSeconds} s windows, one poll each)`);
+  console.log(line(await measureIdle(page, 1, idleSeconds)));
+  console.log(line(await measureIdle(page, 4, idleSeconds)));
+  console.log(`  long tasks while idle: ${describeLongTasks(await takeLongTasks(page))}`);
+  console.log("Tap to next paint at CPU x4, 20 taps each (16 ms stands for 16 ms or less)");
+  for (const f of await measureTaps(page, tapActions, 20, 4)) {
+    console.log(`  ${f.action}: median ${f.medianMs.toFixed(0)} ms, worst ${f.worstMs.toFixed(0)} ms`);
   }
   await context.close();
 }
@@ -117,20 +208,6 @@ async function channels(): Promise<void> {
   );
 }
 
-/** Start-up and login timings over one stand-in, as medians of repeated runs. */
-async function startup(base: string, label: string): Promise<void> {
-  const samples: StartupFigures[] = [];
-  for (let i = 0; i < runs; i++) samples.push(await measureStartup(browser, base));
-  const pick = (key: keyof StartupFigures): number => median(samples.map((s) => s[key]));
-  const times = (ms: number): string => `${ms.toFixed(0)} ms = ${(ms / latencyMs).toFixed(2)} x latency`;
-  console.log(
-    `Start-up and login over ${label}, ${runs} runs, ${latencyMs} ms latency per request (medians)`,
-  );
-  console.log(`  navigation to interactive front menu: ${times(pick("frontMenuMs"))}`);
-  console.log(`  login tap to home with modules: ${times(pick("loginToHomeMs"))}`);
-  console.log(`  reload to home with modules (silent login): ${times(pick("silentLoginMs"))}`);
-}
-
 /** Chat messages between two windows, and opening long rooms. */
 async function chat(): Promise<void> {
   const count = Number(process.env.BENCH_CHAT_MESSAGES ?? 50);
@@ -150,6 +227,43 @@ async function chat(): Promise<void> {
   }
 }
 
+/** Start-up and login timings over one stand-in, as medians of repeated runs. */
+async function startup(base: string, label: string): Promise<void> {
+  const samples: StartupFigures[] = [];
+  for (let i = 0; i < runs; i++) samples.push(await measureStartup(browser, base));
+  const pick = (key: "frontMenuMs" | "loginToHomeMs" | "silentLoginMs" | "frontMenuBytes"): number =>
+    median(samples.map((s) => s[key]));
+  const times = (ms: number): string => `${ms.toFixed(0)} ms = ${(ms / latencyMs).toFixed(2)} x latency`;
+  console.log(
+    `Start-up and login over ${label}, ${runs} runs, ${latencyMs} ms latency per request (medians)`,
+  );
+  console.log(`  navigation to interactive front menu: ${times(pick("frontMenuMs"))}`);
+  const kinds = Object.entries(samples[samples.length - 1].frontMenuBytesByKind)
+    .map(([kind, bytes]) => `${kind} ${kb(bytes)}`)
+    .join(", ");
+  console.log(`  fetched before the front menu is interactive: ${kb(pick("frontMenuBytes"))} (${kinds})`);
+  console.log(`  login tap to home with modules: ${times(pick("loginToHomeMs"))}`);
+  console.log(`  reload to home with modules (silent login): ${times(pick("silentLoginMs"))}`);
+}
+
+/** The mobile audit of the front page. */
+async function lighthouseAudit(): Promise<void> {
+  const figures = await audit(quickStandIn.base);
+  console.log("Lighthouse mobile audit of the front page (simulated slow 4G, 4x CPU)");
+  console.log(`  performance score: ${figures.score}`);
+  for (const id of metricIds) {
+    const value = figures.metrics[id];
+    console.log(
+      `  ${id}: ${id === "cumulative-layout-shift" ? value.toFixed(3) : `${(value / 1000).toFixed(2)} s`}`,
+    );
+  }
+  for (const o of figures.opportunities) {
+    console.log(
+      `  to gain: ${o.id}${o.ms ? `, ${o.ms.toFixed(0)} ms` : ""}${o.bytes ? `, ${kb(o.bytes)}` : ""}`,
+    );
+  }
+}
+
 // The HTTPS stand-in's certificate is self-signed and on loopback only.
 process.env.NODE_TLS_REJECT_UNAUTHORIZED = "0";
 const standIn = await startStandIn(port, latencyMs);
@@ -161,18 +275,24 @@ const browser = await chromium.launch({
   args: [...chromiumArgs, "--ignore-certificate-errors"],
 });
 try {
-  await startup(standIn.base, "HTTP/1.1 (six connections per host)");
-  await startup(secureStandIn.base, "HTTPS with HTTP/2 (one multiplexed connection)");
-  const bytes = shippedBytes(standIn.dist);
-  console.log("Shipped bytes");
-  console.log(`  JavaScript: ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzipped`);
-  console.log(`  CSS: ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzipped`);
-  await adaptation();
-  await forum();
-  await longSession();
-  await chat();
-  await channels();
-  await reportAccessibility(quickStandIn.base, port + 10);
+  if (step("startup")) {
+    await startup(standIn.base, "HTTP/1.1 (six connections per host)");
+    await startup(secureStandIn.base, "HTTPS with HTTP/2 (one multiplexed connection)");
+  }
+  if (step("bytes")) {
+    const bytes = shippedBytes(standIn.dist);
+    console.log("Shipped bytes");
+    console.log(`  JavaScript: ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzipped`);
+    console.log(`  CSS: ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzipped`);
+  }
+  if (step("adaptation")) await adaptation();
+  if (step("forum")) await forum();
+  if (step("session")) await longSession();
+  if (step("chat")) await chat();
+  if (step("channels")) await channels();
+  if (step("idle")) await idle();
+  if (step("audit")) await lighthouseAudit();
+  if (step("accessibility")) await reportAccessibility(quickStandIn.base, port + 10);
 } finally {
   await browser.close();
   standIn.stop();

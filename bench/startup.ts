@@ -3,6 +3,10 @@ import type { Browser, Page } from "playwright-core";
 
 export interface StartupFigures {
   frontMenuMs: number;
+  /** Bytes over the wire (headers and compressed bodies) by the time the front menu is interactive. */
+  frontMenuBytes: number;
+  /** Of those, by kind of resource (document, script, css, img, font, fetch, ...). */
+  frontMenuBytesByKind: Record<string, number>;
   loginToHomeMs: number;
   silentLoginMs: number;
 }
@@ -36,8 +40,24 @@ async function markLoginTap(page: Page): Promise<void> {
   });
 }
 
-async function frontMenuReady(page: Page): Promise<void> {
-  await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).waitFor({ state: "visible" });
+/**
+ * The page time (ms) at which the front menu's login button is shown and its element is live,
+ * polled on every frame in the page (the driver's own polling would add up to its poll interval).
+ */
+async function frontMenuReadyAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const buttons = document.querySelectorAll<HTMLElement>("#front_page_menu ons-button");
+      const login = [...buttons].find((button) => button.textContent?.includes("Logg inn"));
+      if (!login || !customElements.get("ons-button") || login.getClientRects().length === 0) return false;
+      const box = login.getBoundingClientRect();
+      const shown = box.width > 0 && box.height > 0 && getComputedStyle(login).visibility !== "hidden";
+      return shown ? performance.now() : false;
+    },
+    undefined,
+    { polling: "raf" },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 export async function measureStartup(browser: Browser, base: string): Promise<StartupFigures> {
@@ -51,9 +71,19 @@ export async function measureStartup(browser: Browser, base: string): Promise<St
   await fetch(`${base}__test/reset`, { method: "POST" });
 
   await page.goto(base, { waitUntil: "commit" });
-  await frontMenuReady(page);
   // Navigation start is the page's time origin.
-  const frontMenuMs = await page.evaluate(() => performance.now());
+  const frontMenuMs = await frontMenuReadyAt(page);
+  const fetched = await page.evaluate((until) => {
+    const byKind: Record<string, number> = {};
+    for (const entry of performance.getEntriesByType("navigation") as PerformanceResourceTiming[]) {
+      byKind.document = (byKind.document ?? 0) + entry.transferSize;
+    }
+    for (const entry of performance.getEntriesByType("resource") as PerformanceResourceTiming[]) {
+      if (entry.responseEnd > until) continue;
+      byKind[entry.initiatorType] = (byKind[entry.initiatorType] ?? 0) + entry.transferSize;
+    }
+    return byKind;
+  }, frontMenuMs);
 
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
   await page.locator("#username input").fill("demo");
@@ -68,5 +98,11 @@ export async function measureStartup(browser: Browser, base: string): Promise<St
   const silentLoginMs = await filledHomeAt(page);
 
   await context.close();
-  return { frontMenuMs, loginToHomeMs, silentLoginMs };
+  return {
+    frontMenuMs,
+    frontMenuBytes: Object.values(fetched).reduce((a, b) => a + b, 0),
+    frontMenuBytesByKind: fetched,
+    loginToHomeMs,
+    silentLoginMs,
+  };
 }

@@ -12,7 +12,8 @@ import { channelService } from "./channels/service.ts";
 import { fixClock } from "./core/clock.ts";
 import { deviate } from "./core/contract.ts";
 import { BodyTooLarge, dispatch, readRequest } from "./core/router.ts";
-import { serveStatic } from "./core/static.ts";
+import { serveStatic, types } from "./core/static.ts";
+import { precompress } from "./core/staticHeaders.ts";
 import { installTestRoutes, logRequest } from "./core/testRoutes.ts";
 import { selfSignedCertificate } from "./core/tls.ts";
 import { installRoutes } from "./routes/index.ts";
@@ -45,6 +46,8 @@ if (process.argv.includes("--build")) {
   });
 }
 
+await precompress(dist, types).catch(() => undefined);
+
 if (testMode) {
   fixClock(Date.UTC(2026, 11, 23, 12, 0, 0));
   installTestRoutes();
@@ -71,7 +74,10 @@ async function handle(
     const outcome = await dispatch(req);
     if (testMode && outcome.kind !== "none") logRequest(req, outcome.route);
     if (outcome.kind === "stall") return;
-    const res = outcome.kind === "answer" ? outcome.res : await serveStatic(dist, req.path);
+    const res =
+      outcome.kind === "answer"
+        ? outcome.res
+        : await serveStatic(dist, req.path, req.header("accept-encoding"));
     if (!res) {
       // A request no route takes is a request form the stand-in does not know: the flows must see it.
       if (testMode) deviate(req, "unmatched", "no route and no file takes this request");

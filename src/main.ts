@@ -7,3 +7,6 @@ import { start } from "./shell/startup";
 
 publishGlobals();
 start();
+import("./platform/uiLate").catch((error: unknown) =>
+  window.ilog("Could not load the kit's remaining elements", error),
+);

@@ -2,8 +2,9 @@
 import { readFile, stat } from "node:fs/promises";
 import { extname, isAbsolute, join, normalize, relative, resolve } from "node:path";
 import type { Res } from "./router.ts";
+import { staticAnswer } from "./staticHeaders.ts";
 
-const types: Record<string, string> = {
+export const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
@@ -20,9 +21,11 @@ const types: Record<string, string> = {
   ".eot": "application/vnd.ms-fontobject",
 };
 
-const noCache = { "Cache-Control": "no-cache, no-store, must-revalidate", Pragma: "no-cache", Expires: "0" };
-
-export async function serveStatic(root: string, path: string): Promise<Res | undefined> {
+export async function serveStatic(
+  root: string,
+  path: string,
+  acceptEncoding?: string,
+): Promise<Res | undefined> {
   const base = resolve(root);
   let wanted: string;
   try {
@@ -34,12 +37,15 @@ export async function serveStatic(root: string, path: string): Promise<Res | und
   // Never leave the build folder: a sibling whose name starts like it ("dist-private") is outside too.
   const inside = relative(base, file);
   if (inside === "" || inside.startsWith("..") || isAbsolute(inside)) return undefined;
+  let version: string;
   try {
-    if (!(await stat(file)).isFile()) return undefined;
+    const info = await stat(file);
+    if (!info.isFile()) return undefined;
+    version = String(info.mtimeMs);
   } catch {
     return undefined;
   }
   const type = types[extname(file)] ?? "application/octet-stream";
-  const start = type.startsWith("text/html") || file.endsWith("sw.js");
-  return { status: 200, contentType: type, headers: start ? noCache : {}, body: await readFile(file) };
+  const { headers, body } = await staticAnswer(wanted, type, await readFile(file), version, acceptEncoding);
+  return { status: 200, contentType: type, headers, body };
 }

@@ -77,7 +77,10 @@ function killPlayer(req: Req): Res {
 
 export function installTestRoutes(): void {
   route("test:contract", "GET", "/__test/contract", () => json(deviations()));
-  route("test:requests", "GET", "/__test/requests", () => json(requestLog));
+  // `from` skips the entries a caller has already read.
+  route("test:requests", "GET", "/__test/requests", (req) =>
+    json(requestLog.slice(Number(value(req.query, "from") ?? 0) || 0)),
+  );
   // The world's reset clears the failure switches too.
   route("test:reset", "POST", "/__test/reset", () => {
     clearDeviations();

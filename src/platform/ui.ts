@@ -1,55 +1,28 @@
 // The mobile UI kit. Styling follows one look on both platforms, without automatic status-bar fill.
 import ons from "onsenui";
-// Server markup may use any of the kit's elements, so all of them are registered.
-import "onsenui/esm/elements/ons-action-sheet-button.js";
-import "onsenui/esm/elements/ons-action-sheet.js";
+// The elements of the client's own pages and dialogs are registered at once; the rest, which only
+// server markup may use, arrive with `uiLate.ts` right after the start (see main.ts).
 import "onsenui/esm/elements/ons-alert-dialog-button.js";
 import "onsenui/esm/elements/ons-alert-dialog.js";
-import "onsenui/esm/elements/ons-back-button.js";
-import "onsenui/esm/elements/ons-bottom-toolbar.js";
 import "onsenui/esm/elements/ons-button.js";
-import "onsenui/esm/elements/ons-card.js";
-import "onsenui/esm/elements/ons-carousel-item.js";
-import "onsenui/esm/elements/ons-carousel.js";
 import "onsenui/esm/elements/ons-checkbox.js";
-import "onsenui/esm/elements/ons-col.js";
 import "onsenui/esm/elements/ons-dialog.js";
 import "onsenui/esm/elements/ons-fab.js";
-import "onsenui/esm/elements/ons-gesture-detector.js";
 import "onsenui/esm/elements/ons-icon.js";
-import "onsenui/esm/elements/ons-if.js";
 import "onsenui/esm/elements/ons-input.js";
-import "onsenui/esm/elements/ons-lazy-repeat.js";
 import "onsenui/esm/elements/ons-list-header.js";
 import "onsenui/esm/elements/ons-list-item.js";
-import "onsenui/esm/elements/ons-list-title.js";
 import "onsenui/esm/elements/ons-list.js";
-import "onsenui/esm/elements/ons-modal.js";
 import "onsenui/esm/elements/ons-navigator.js";
 import "onsenui/esm/elements/ons-page.js";
-import "onsenui/esm/elements/ons-popover.js";
-import "onsenui/esm/elements/ons-progress-bar.js";
 import "onsenui/esm/elements/ons-progress-circular.js";
-import "onsenui/esm/elements/ons-pull-hook.js";
-import "onsenui/esm/elements/ons-radio.js";
-import "onsenui/esm/elements/ons-range.js";
-import "onsenui/esm/elements/ons-ripple.js";
-import "onsenui/esm/elements/ons-row.js";
-import "onsenui/esm/elements/ons-search-input.js";
-import "onsenui/esm/elements/ons-segment.js";
-import "onsenui/esm/elements/ons-select.js";
-import "onsenui/esm/elements/ons-speed-dial-item.js";
-import "onsenui/esm/elements/ons-speed-dial.js";
 import "onsenui/esm/elements/ons-splitter-content.js";
 import "onsenui/esm/elements/ons-splitter-mask.js";
 import "onsenui/esm/elements/ons-splitter-side.js";
 import "onsenui/esm/elements/ons-splitter.js";
-import "onsenui/esm/elements/ons-switch.js";
 import "onsenui/esm/elements/ons-tab.js";
 import "onsenui/esm/elements/ons-tabbar.js";
 import "onsenui/esm/elements/ons-toast.js";
-import "onsenui/esm/elements/ons-toolbar-button.js";
-import "onsenui/esm/elements/ons-toolbar.js";
 import "onsenui/css/onsenui-core.css";
 import "onsenui/css/dark-onsen-css-components.css";
 import "onsenui/css/ionicons/css/ionicons.min.css";

@@ -2,6 +2,7 @@
 // that server content calls.
 import { background, formEncode, getText, parseJson, postText } from "../../platform/http";
 import { callGuarded } from "../../shell/optional";
+import { setHtmlIfChanged } from "../drawing";
 import { isRecord } from "../player/record";
 import { businessLine, type EconomyRecord, shippingLine, shippingOpen } from "./lines";
 
@@ -27,14 +28,10 @@ function get_bedrifter(): void {
   window.get_economy();
 }
 
-// What each line last got, so a standing text is not rebuilt (and its flashing restarted) every second.
-const written = new WeakMap<Element, string>();
-
+// A standing text is not rebuilt (and its flashing restarted) every second.
 function setHtml(id: string, html: string): void {
   const element = document.getElementById(id);
-  if (!element || written.get(element) === html) return;
-  element.innerHTML = html;
-  written.set(element, html);
+  if (element) setHtmlIfChanged(element, html);
 }
 
 function show_economy(): void {
@@ -48,7 +45,8 @@ function show_economy(): void {
     shipping.hide();
     return;
   }
-  shipping.show();
+  // Showing a shown line would make the DOM library read its computed style every second.
+  if (shipping[0]?.style.display === "none") shipping.show();
   setHtml("rederi_nedtelling", shippingLine(record, now));
 }
 

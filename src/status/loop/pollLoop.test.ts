@@ -193,6 +193,24 @@ describe("display tick", () => {
     expect(calls).toEqual(["show_waiting_times", "endre_alle_tellere", "show_economy"]);
   });
 
+  it("draws nothing while the page is hidden and the present state on the first tick it shows", () => {
+    const calls = recordCalls();
+    window.waitingTimes = { krim: 0 };
+    let visibility: DocumentVisibilityState = "hidden";
+    const spy = vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
+    try {
+      displayTick.start("now");
+      vi.advanceTimersByTime(5000);
+      expect(calls).toEqual([]);
+      visibility = "visible";
+      window.waitingTimes = { krim: 5 };
+      vi.advanceTimersByTime(1000);
+      expect(calls).toEqual(["show_waiting_times", "endre_alle_tellere"]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it("draws nothing while paused and keeps one chain", () => {
     const calls = recordCalls();
     window.waitingTimes = { krim: 0 };

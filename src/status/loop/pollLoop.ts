@@ -71,7 +71,8 @@ function gameLoop(): void {
 }
 
 function offlineGameLoop(cont: boolean): void {
-  if (!window.isPaused && window.waitingTimes) {
+  // A hidden page is drawn by nobody; the first tick once it shows draws the present state.
+  if (!window.isPaused && window.waitingTimes && document.visibilityState !== "hidden") {
     callGuarded("show_waiting_times");
     callGuarded("endre_alle_tellere");
     if (window.okonomi) callGuarded("show_economy");

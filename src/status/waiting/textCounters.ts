@@ -1,4 +1,5 @@
 // Named text counters that server content registers; each counts down in `nedteller_<id>`.
+import { setTextIfChanged } from "../drawing";
 import { serverClockMs, splitMilliseconds } from "./countdownParts";
 
 export const textCounterState = {
@@ -24,7 +25,7 @@ function endre_teller(teller_id: string): void {
   const serverNow = serverClockMs();
   if (serverNow === undefined) return;
   const element = document.getElementById(`nedteller_${teller_id}`);
-  if (element) element.textContent = counterText(window.tellere[teller_id] - serverNow);
+  if (element) setTextIfChanged(element, counterText(window.tellere[teller_id] - serverNow));
 }
 
 function endre_alle_tellere(): void {

@@ -104,6 +104,44 @@ describe("drawing the waiting times", () => {
   });
 });
 
+describe("a standing display", () => {
+  /** The elements whose content a draw changed. */
+  function changedBy(root: HTMLElement, draw: () => void): string[] {
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+    draw();
+    const records = observer.takeRecords();
+    observer.disconnect();
+    const ids = records.map(
+      (record) => (record.target as Element).closest?.("[id]")?.id ?? record.target.parentElement?.id,
+    );
+    return [...new Set(ids)].sort() as string[];
+  }
+
+  it("rewrites only the texts that changed since the last second", () => {
+    const root = elements();
+    replaceGlobal("userinfo", { oppdrag: 4, antall_krim: 3 });
+    replaceGlobal("waitingTimes", {
+      krim: now + 30,
+      fly: now + 400,
+      drep: now - 1,
+      hotell: now + 7530,
+      oppdrag: "Nytt klart!",
+      dagens_oppdrag: "12 min",
+    });
+    window.show_waiting_times();
+    vi.advanceTimersByTime(1000);
+    expect(changedBy(root, () => window.show_waiting_times())).toEqual(["krim_tid"]);
+    expect(changedBy(root, () => window.show_waiting_times())).toEqual([]);
+    // Content put there by someone else is drawn over on the next second.
+    root.querySelector("#oppdrag_tid")!.textContent = "annet";
+    expect(changedBy(root, () => window.show_waiting_times())).toEqual(["oppdrag_tid"]);
+    expect(root.querySelector("#oppdrag_tid")!.innerHTML).toBe(
+      '<span class="klar_tid flash">Nytt klart!</span>',
+    );
+  });
+});
+
 describe("mission line", () => {
   it.each([
     ["Nytt klart!", 0, 11, "<span class='klar_tid flash'>Nytt klart!</span>"],

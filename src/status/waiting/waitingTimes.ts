@@ -3,6 +3,7 @@
 import { background, parseJson, postText } from "../../platform/http";
 import { callGuarded } from "../../shell/optional";
 import { escapeHtml } from "../../shell/text";
+import { setHtmlIfChanged, setTextIfChanged } from "../drawing";
 import { isRecord, num, txt } from "../player/record";
 import { displayNow } from "./durations";
 
@@ -59,8 +60,7 @@ function show_waiting_times(): void {
     const element = document.getElementById(id);
     if (!element) continue;
     if (num(record[key]) >= now) {
-      const text = String(window.showTime(num(record[key])));
-      if (element.textContent !== text) element.textContent = text;
+      setTextIfChanged(element, String(window.showTime(num(record[key]))));
     } else if (!element.querySelector(".klar_tid")) {
       // Written once; a standing "Klar!" is not redrawn every second.
       element.innerHTML = ready;
@@ -69,16 +69,16 @@ function show_waiting_times(): void {
   const player = window.userinfo;
   const mission = document.getElementById("oppdrag_tid");
   if (player && mission) {
-    mission.innerHTML = missionHtml(txt(record.oppdrag), player.antall_krim, player.oppdrag);
+    setHtmlIfChanged(mission, missionHtml(txt(record.oppdrag), player.antall_krim, player.oppdrag));
   }
   const daily = document.getElementById("dagens_oppdrag_tid");
   if (daily) {
     const text = txt(record.dagens_oppdrag);
-    daily.innerHTML = text === "Klar!" ? ready : plain(text);
+    setHtmlIfChanged(daily, text === "Klar!" ? ready : plain(text));
   }
   const hotel = document.getElementById("hotell-fab-tid");
   if (hotel && num(record.hotell) >= now)
-    hotel.textContent = String(window.showTimeShort(num(record.hotell)));
+    setTextIfChanged(hotel, String(window.showTimeShort(num(record.hotell))));
 }
 
 export const waitingTimesOps = { getWaitingTimes, show_waiting_times };
