@@ -78,6 +78,11 @@ function hotel_autobook(event?: Event): void {
     (answer) => bookingAnswered(answer, actionNumber),
     undefined,
     event,
+    () => {
+      // Failed outright: the earlier look comes back at once, while taps stay guarded.
+      answered = true;
+      restoreLook();
+    },
   );
 }
 

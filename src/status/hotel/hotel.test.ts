@@ -166,6 +166,19 @@ describe("booking", () => {
     },
   );
 
+  it("gives a failed booking's button its look back at once, and still drops taps until the guard ends", () => {
+    vi.useFakeTimers();
+    window.ikke_i_hotell_fiks_css();
+    window.hotel_autobook();
+    expect(label()).toBe("Booker...");
+    perform.mock.calls[0][5]?.();
+    expect([label(), colour()]).toEqual(["Book", "rgb(255, 161, 1)"]);
+    window.hotel_autobook();
+    expect(perform).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(3000);
+    expect(label()).toBe("Book");
+  });
+
   it("leaves an answered booking's look to its answer when the guard ends", () => {
     vi.useFakeTimers();
     window.ikke_i_hotell_fiks_css();
