@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+// The running client registers the pop-over element right after its start.
+import "onsenui/esm/elements/ons-popover.js";
 import { session } from "../shell/session";
 import { fixture, replaceGlobal } from "../test/helpers";
 import { popupLeft } from "./popups";
