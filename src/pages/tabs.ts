@@ -10,10 +10,14 @@ function switchTab(tabbar: ons.OnsTabbarElement | null, index: number, done: () 
     done();
     return;
   }
-  // A switch asked for while another runs is refused by the kit; the running one stands.
+  // A switch asked for while another runs is refused by the kit. The running one stands, and this
+  // one is made once it is over: its caller (a page to load into the tab) must not be lost.
   tabbar.setActiveTab(index).then(
     () => done(),
-    (reason: unknown) => window.ilog("Fanebytte ble ikke utført:", reason),
+    (reason: unknown) => {
+      window.ilog("Fanebytte venter på et annet:", reason);
+      tabbar.addEventListener("postchange", () => switchTab(tabbar, index, done), { once: true });
+    },
   );
 }
 
