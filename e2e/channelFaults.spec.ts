@@ -3,7 +3,7 @@
 // is wrong once the connection is back (events published during the outage are lost; the client
 // asks for the counters and the hotel status again after every reconnection).
 import type { Browser, Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures";
+import { expect, login, test, watchFaults } from "./fixtures";
 
 interface Row {
   fault: string;
@@ -119,12 +119,13 @@ async function loginConnected(page: Page): Promise<void> {
 }
 
 /** A second window of the same player, in a browser context of its own. */
-async function secondWindow(browser: Browser): Promise<Page> {
+async function secondWindow(browser: Browser, faults: string[]): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
   });
+  await watchFaults(context, faults);
   const page = await context.newPage();
   await loginConnected(page);
   await page.evaluate(() => window.load_page("module_hotell"));
@@ -149,12 +150,10 @@ async function publishNotification(page: Page, count: string): Promise<void> {
 
 test.describe("the channel service fails", () => {
   for (const row of rows) {
-    test(`and ${row.fault}: the library ${row.library}`, async ({ page, browser }) => {
+    test(`and ${row.fault}: the library ${row.library}`, async ({ page, browser, pageFaults }) => {
       test.setTimeout(60_000);
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(error.message));
       await loginConnected(page);
-      const other = await secondWindow(browser);
+      const other = await secondWindow(browser, pageFaults);
       const seen = await followIndicator(page);
       const before = await socketId(page);
 
@@ -175,7 +174,6 @@ test.describe("the channel service fails", () => {
       await expect.poll(() => page.evaluate(() => window.i_hotell)).toBe(true);
       await publishNotification(page, "4");
       await expect(page.locator("#notifications_menu_item")).toHaveAttribute("badge", "4");
-      expect(errors).toEqual([]);
       await other.context().close();
     });
   }

@@ -1,17 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, login, type StandIn, test } from "./fixtures";
 
-/** Fails the flow on any uncaught error in the page. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error" && /Content Security Policy/i.test(message.text()))
-      errors.push(message.text());
-  });
-  return errors;
-}
-
 async function publish(page: Page, channel: string, event: string, data: unknown): Promise<void> {
   const answer = await page.request.post("/__test/publish", { data: { channel, event, data } });
   expect(answer.ok()).toBe(true);
@@ -61,7 +50,6 @@ test.describe("real-time channels", () => {
   test("an attack published on the service flashes, sets the badges and previews at once", async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     await loginConnected(page);
     const calls = await record(page, ["notific_preview", "background_blood", "background_blood_orange"]);
 
@@ -96,11 +84,9 @@ test.describe("real-time channels", () => {
     });
     await expect(page.locator("#notifications_menu_item")).toHaveAttribute("badge", "6");
     expect((await calls()).slice(2)).toEqual([["background_blood_orange"]]);
-    expect(errors).toEqual([]);
   });
 
   test("another player's channel is refused by the game server and delivers nothing", async ({ page }) => {
-    const errors = watchErrors(page);
     await loginConnected(page);
     const outcome = page.evaluate(
       () =>
@@ -121,12 +107,10 @@ test.describe("real-time channels", () => {
     await publish(page, "private-dq-1001", "notifications", { overskrift: "Ran", nye: "1" });
     await expect(page.locator("#notifications_menu_item")).toHaveAttribute("badge", "1");
     expect(await page.evaluate(() => (window as unknown as { stray: number }).stray)).toBe(0);
-    expect(errors).toEqual([]);
   });
 
   test("a booking in a second window moves the first window's hotel button", async ({ context }) => {
     const first = await context.newPage();
-    const errors = watchErrors(first);
     await loginConnected(first);
     // The second window logs in silently with the stored credentials.
     const second = await context.newPage();
@@ -144,7 +128,6 @@ test.describe("real-time channels", () => {
     await first.locator("#hotell-fab").tap();
     await expect(first.locator("#hotell-fab-icon")).toHaveText("Book");
     await expect(second.locator("#hotell-fab-icon")).toHaveText("Book");
-    expect(errors).toEqual([]);
   });
 
   test("a mass message asks the server for it after a delay, not at once", async ({ page, standIn }) => {
@@ -168,7 +151,6 @@ test.describe("real-time channels", () => {
   test("after the service drops the socket the library reconnects and events arrive again", async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     await loginConnected(page);
     const before = await socketId(page);
     await page.request.post("/__test/channel?drop=1006");
@@ -181,6 +163,5 @@ test.describe("real-time channels", () => {
     await expect(page.locator("#sanntid_linje")).toHaveText(
       "Sanntid er tilkoblet. Varsler kommer med en gang.",
     );
-    expect(errors).toEqual([]);
   });
 });

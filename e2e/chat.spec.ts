@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openInbox, openRoom, secondPlayer, watchErrors } from "./chatHelpers";
+import { openInbox, openRoom, secondPlayer } from "./chatHelpers";
 import { expect, login, type StandIn, test } from "./fixtures";
 
 const pair = "en_til_en_812";
@@ -22,14 +22,13 @@ test.describe("a conversation between two players in two windows", () => {
     page,
     browser,
     baseURL,
+    pageFaults,
   }) => {
-    const errors = watchErrors(page);
     await login(page, "demo");
     await openInbox(page);
     await openRoom(page, "offer", pair);
 
-    const other = await secondPlayer(browser, baseURL ?? "", "offer");
-    const otherErrors = watchErrors(other);
+    const other = await secondPlayer(browser, baseURL ?? "", "offer", pageFaults);
     await openInbox(other);
     await openRoom(other, "demo", pair);
 
@@ -80,9 +79,6 @@ test.describe("a conversation between two players in two windows", () => {
     await expect(messages(page, pair).last()).toHaveAttribute("data-bruker", "offer");
     // Only the last own message shows its read line.
     await expect(page.locator(`#chatmeldinger_${pair} .lest_melding:visible`)).toHaveCount(1);
-
-    expect(errors).toEqual([]);
-    expect(otherErrors).toEqual([]);
     await other.context().close();
   });
 });
@@ -184,7 +180,6 @@ test.describe("starting conversations", () => {
 
 test.describe("a group", () => {
   test("invite, promote, kick and leave", async ({ page, standIn }) => {
-    const errors = watchErrors(page);
     await login(page);
     await openInbox(page);
     await openRoom(page, "Gjengen", "gruppesamtale_77");
@@ -226,7 +221,6 @@ test.describe("a group", () => {
     await expect(page.locator("#chatarea_gruppesamtale_77")).toHaveText("Du har forlatt samtalen.");
     const actions = (await standIn.requests()).filter((r) => r.route === "action").length;
     expect(actions).toBe(6);
-    expect(errors).toEqual([]);
   });
 });
 

@@ -1,18 +1,7 @@
 // Flow helpers for the chat: the inbox reached as a player reaches it, rooms opened from its list,
-// and a watch on page errors, which fail a flow.
+// and a second player in a window of their own.
 import type { Browser, Page } from "@playwright/test";
-import { expect, login } from "./fixtures";
-
-/** Collects uncaught page errors; the flow checks the list stays empty. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(`${error.message} ${error.stack ?? ""}`));
-  page.on("console", (message) => {
-    if (message.type() === "error" && /Content Security Policy/i.test(message.text()))
-      errors.push(message.text());
-  });
-  return errors;
-}
+import { expect, login, watchFaults } from "./fixtures";
 
 /** Opens the Varsler tab, then its Meldinger sub-tab, and waits for the chat's room list. */
 export async function openInbox(page: Page): Promise<void> {
@@ -30,8 +19,13 @@ export async function openRoom(page: Page, title: string, key: string): Promise<
   await expect(page.locator(`#skriv_chatmelding_${key}`)).toBeVisible();
 }
 
-/** A second player in a window of their own. */
-export async function secondPlayer(browser: Browser, baseURL: string, name: string): Promise<Page> {
+/** A second player in a window of their own, whose page faults go into the flow's `faults`. */
+export async function secondPlayer(
+  browser: Browser,
+  baseURL: string,
+  name: string,
+  faults: string[],
+): Promise<Page> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -39,6 +33,7 @@ export async function secondPlayer(browser: Browser, baseURL: string, name: stri
     isMobile: true,
     serviceWorkers: "block",
   });
+  await watchFaults(context, faults);
   const page = await context.newPage();
   await login(page, name);
   return page;

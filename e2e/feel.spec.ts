@@ -3,13 +3,6 @@
 import type { Page } from "@playwright/test";
 import { expect, login, openFrontMenu, openSideMenu, swipeRight, test } from "./fixtures";
 
-/** Every uncaught error of the page, so a flow can fail on any. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
-
 /** Taps a spot several times in quick succession, as an impatient finger does. */
 async function tapRepeatedly(page: Page, selector: string, times = 3): Promise<void> {
   const target = page.locator(selector).first();
@@ -19,15 +12,6 @@ async function tapRepeatedly(page: Page, selector: string, times = 3): Promise<v
   if (!box) throw new Error(`${selector} has no box`);
   for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
-
-// Every flow here fails on any uncaught error of the page.
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, "uncaught page errors").toEqual([]);
-});
 
 const isMenuOpen = (page: Page): Promise<boolean> =>
   page.evaluate(() => (document.getElementById("menu") as HTMLElement & { isOpen: boolean }).isOpen);

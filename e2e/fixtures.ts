@@ -1,7 +1,7 @@
 // Shared flow fixtures: every test starts from a fresh stand-in world and fails on any request
 // whose form deviated from the contract.
 import { readFileSync } from "node:fs";
-import { test as base, expect, type Page } from "@playwright/test";
+import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
 
 /** The version the client states, from its package. */
 export const clientVersion: string = JSON.parse(
@@ -26,26 +26,34 @@ export interface LoggedRequest {
 /** A content-security-policy message of the browser's console. */
 const policyMessage = /Content Security Policy|Content-Security-Policy/i;
 
+/**
+ * Collects the uncaught page errors and policy violations of every page of the context into `faults`.
+ * The flow's own context is watched by the fixture; a flow that opens another context watches it too.
+ */
+export async function watchFaults(context: BrowserContext, faults: string[]): Promise<void> {
+  context.on("weberror", (error) => faults.push(`page error: ${error.error().message}`));
+  context.on("console", (message) => {
+    if (policyMessage.test(message.text())) faults.push(`console: ${message.text()}`);
+  });
+  await context.exposeBinding("__policyViolation", (_source, line: string) => {
+    faults.push(`policy violation: ${line}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      const report = (window as unknown as { __policyViolation(line: string): void }).__policyViolation;
+      report(
+        `${event.effectiveDirective} blocked ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  });
+}
+
 export const test = base.extend<{ standIn: StandIn; pageFaults: string[] }>({
   // Every flow fails on an uncaught page error and on any policy violation, in any of its pages.
   pageFaults: [
     async ({ context }, use) => {
       const faults: string[] = [];
-      context.on("weberror", (error) => faults.push(`page error: ${error.error().message}`));
-      context.on("console", (message) => {
-        if (policyMessage.test(message.text())) faults.push(`console: ${message.text()}`);
-      });
-      await context.exposeBinding("__policyViolation", (_source, line: string) => {
-        faults.push(`policy violation: ${line}`);
-      });
-      await context.addInitScript(() => {
-        document.addEventListener("securitypolicyviolation", (event) => {
-          const report = (window as unknown as { __policyViolation(line: string): void }).__policyViolation;
-          report(
-            `${event.effectiveDirective} blocked ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`,
-          );
-        });
-      });
+      await watchFaults(context, faults);
       await use(faults);
       expect(faults, "page errors and policy violations").toEqual([]);
     },

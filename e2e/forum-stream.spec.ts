@@ -15,8 +15,6 @@ test("the stream on the Bruker tab receives new posts from the forum channel and
   page,
   baseURL,
 }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
   await login(page);
   await page.locator("#tabbar > .tabbar > ons-tab[label='Bruker']").tap();
   const entries = page.locator("#stream_list .forumstream");
@@ -40,5 +38,4 @@ test("the stream on the Bruker tab receives new posts from the forum channel and
   await expect(visible.first()).toContainText("Andre nye");
   await visible.last().tap();
   await expect(page.locator("#forum_content #thread")).toContainText("Tredje nye");
-  expect(errors).toEqual([]);
 });

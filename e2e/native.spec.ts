@@ -18,21 +18,6 @@ async function setStatus(page: Page, query: string): Promise<void> {
   expect((await page.request.post(`/__test/status?${query}`)).ok()).toBe(true);
 }
 
-// Any script error or blocked resource on the page fails the flow.
-const faults = new WeakMap<Page, string[]>();
-test.beforeEach(({ page }) => {
-  const seen: string[] = [];
-  faults.set(page, seen);
-  page.on("pageerror", (error) => seen.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error" && message.text().includes("Content Security Policy"))
-      seen.push(message.text());
-  });
-});
-test.afterEach(({ page }) => {
-  expect(faults.get(page), "page errors").toEqual([]);
-});
-
 test.describe("the app in a phone browser", () => {
   test("registers the device once after login, as web with an unknown model, and sends no push token", async ({
     page,

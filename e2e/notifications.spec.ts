@@ -1,21 +1,5 @@
 import type { Page } from "@playwright/test";
-import { test as base, expect, login } from "./fixtures";
-
-/** Every flow here fails on an uncaught page error or a content-security-policy violation. */
-const test = base.extend<{ faults: string[] }>({
-  faults: [
-    async ({ page }, use) => {
-      const faults: string[] = [];
-      page.on("pageerror", (error) => faults.push(`${error.message} ${error.stack}`));
-      page.on("console", (message) => {
-        if (/Content Security Policy/i.test(message.text())) faults.push(message.text());
-      });
-      await use(faults);
-      expect(faults, "page errors and policy violations").toEqual([]);
-    },
-    { auto: true },
-  ],
-});
+import { expect, login, test } from "./fixtures";
 
 const badge = (page: Page, selector: string) => page.locator(selector).first();
 const pageRows = (page: Page) => page.locator("#notific_list_page .list-item");

@@ -1,6 +1,6 @@
 // The server chat script: it takes the chat's events for the player and hands them to the
-// client's entry points. It listens through the page's channel connection when there is one, and
-// otherwise long-polls the chat feed.
+// client's entry points. It listens through the page's channel connection, which the client makes
+// once the first player record is in; a page that has none ten seconds later long-polls the chat feed.
 export const chatScript = `// Chat script of the game server.
 window.chat_dq2_lastet = true;
 (function () {
@@ -22,9 +22,11 @@ window.chat_dq2_lastet = true;
         poll(feed.nr);
       }, function () { setTimeout(function () { poll(after); }, 3000); });
   }
+  var waited = 0;
   function listen() {
     var player = window.userinfo;
     if (!player || player.id === undefined || !window.api_extra) { setTimeout(listen, 500); return; }
+    if (!window.channel_connection && waited < 10000) { waited += 500; setTimeout(listen, 500); return; }
     if (window.channel_connection) {
       var channel = window.channel_connection.subscribe("private-" + window.server_id + "-" + player.id);
       Object.keys(handlers).forEach(function (name) {
