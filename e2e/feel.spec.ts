@@ -117,14 +117,19 @@ test.describe("nothing sticks", () => {
     const button = page.locator("#hotell-fab");
     await expect(label).toHaveText("Book");
 
-    for (const mode of ["fail", "stall"] as const) {
-      await standIn.fail("action", mode);
-      await button.tap();
-      await expect(label).toHaveText("Booker...");
-      await page.clock.runFor(3100);
-      await expect(label, mode).toHaveText("Book");
-      await expect(button, mode).toHaveCSS("background-color", "rgb(255, 161, 1)");
-    }
+    // A failed booking gives the look back at once; taps stay guarded for the three seconds.
+    await standIn.fail("action", "fail");
+    await button.tap();
+    await expect(label, "fail").toHaveText("Book");
+    await expect(button, "fail").toHaveCSS("background-color", "rgb(255, 161, 1)");
+    await page.clock.runFor(3100);
+    // One without an answer shows "Booker..." until the guard ends.
+    await standIn.fail("action", "stall");
+    await button.tap();
+    await expect(label).toHaveText("Booker...");
+    await page.clock.runFor(3100);
+    await expect(label, "stall").toHaveText("Book");
+    await expect(button, "stall").toHaveCSS("background-color", "rgb(255, 161, 1)");
     await standIn.fail("action", "off");
     await button.tap();
     await expect(label).toHaveText("Forlat");
