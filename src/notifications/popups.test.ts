@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+// The kit's pop-over element arrives with the late kit elements, right after the start in the client.
+import "../platform/uiLate";
 import { session } from "../shell/session";
 import { fixture, replaceGlobal } from "../test/helpers";
 import { popupLeft } from "./popups";
