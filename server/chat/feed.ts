@@ -45,7 +45,8 @@ export function chatChannel(player: Player): string {
 /** Sends a chat event to one player, over the channel service and into the feed. */
 export function deliver(player: Player, event: string, data: unknown): void {
   const channel = chatChannel(player);
-  void publish(channel, event, data);
+  // The feed still carries the event when the channel service is down or not set up.
+  publish(channel, event, data).catch((error) => console.error("channel publish failed:", error));
   last += 1;
   events.push({ nr: last, channel, event, data });
   if (events.length > kept) events.splice(0, events.length - kept);

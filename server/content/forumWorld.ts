@@ -152,7 +152,9 @@ export const forumChannel = "forum-dq";
 /** A post written into a thread; the forum channel announces it. */
 export function writePost(thread: ForumThread, author: string, text: string): ForumPost {
   const post = addPost(thread, author, text, nowMs());
-  void publish(forumChannel, "innlegg", { nummer: post.id, trod_id: thread.id });
+  publish(forumChannel, "innlegg", { nummer: post.id, trod_id: thread.id }).catch((error) =>
+    console.error("channel publish failed:", error),
+  );
   return post;
 }
 

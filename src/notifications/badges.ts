@@ -19,7 +19,7 @@ export function counts(answer: string): number[] | undefined {
 
 function set_numbers(): void {
   window.logg_app("Henter antall varsler");
-  postText(`/phpfiles/getData.php?hent_antall=alle${window.api_extra}`, "").then(
+  postText(`/phpfiles/getData.php?hent_antall=alle${window.api_extra}`, "", { priority: "low" }).then(
     (answer) => {
       const found = counts(answer);
       if (!found) return;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakeServer, held, settle } from "../test/fakeServer";
-import { getText, onRequestFailure, postText, RequestFailure, timeouts } from "./http";
+import { background, getText, onRequestFailure, postText, RequestFailure, timeouts } from "./http";
 
 describe("time-outs", () => {
   it.each([
@@ -40,5 +40,19 @@ describe("time-outs", () => {
     await server.release("module=x", "svar");
     await vi.advanceTimersByTimeAsync(timeouts.background * 2);
     expect([await answer, seen]).toEqual(["svar", []]);
+  });
+});
+
+describe("priority", () => {
+  it.each([
+    ["an interactive GET", "auto", () => getText("/api_test.php?module=x")],
+    ["an interactive POST", "auto", () => postText("/api/login.php", "a=1")],
+    ["a background GET", "low", () => getText("api.php?type=okonomi", background)],
+    ["a background POST", "low", () => postText("phpfiles/getData.php?", "type=userinfo", background)],
+  ])("%s asks the browser for %s priority", async (_, priority, request) => {
+    const fetchSpy = vi.spyOn(window, "fetch").mockResolvedValue(new Response("svar"));
+    fetchSpy.mockClear();
+    await request();
+    expect(fetchSpy.mock.calls.map(([, init]) => init?.priority)).toEqual([priority]);
   });
 });

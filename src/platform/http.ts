@@ -11,6 +11,8 @@ export interface RequestOptions {
   keepalive?: boolean;
   /** Interactive by default; the background polls say so. */
   timeoutMs?: number;
+  /** Background polls yield their place in the connection queue to what the player waits on. */
+  priority?: RequestPriority;
 }
 
 /** A request that was answered with a failure status, or that got no answer at all. */
@@ -78,7 +80,7 @@ export function address(path: string): string {
 export function getText(path: string, options: RequestOptions = {}): Promise<string> {
   return send(
     address(path),
-    { method: "GET", credentials: "include" },
+    { method: "GET", credentials: "include", priority: options.priority ?? "auto" },
     options.timeoutMs ?? timeouts.interactive,
   );
 }
@@ -90,6 +92,7 @@ export function postText(path: string, body: string, options: RequestOptions = {
       method: "POST",
       keepalive: options.keepalive ?? false,
       credentials: "include",
+      priority: options.priority ?? "auto",
       headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
       body,
     },
@@ -103,7 +106,7 @@ export function getAbsolute(fullAddress: string): Promise<string> {
 }
 
 /** The options of a background poll. */
-export const background: RequestOptions = { timeoutMs: timeouts.background };
+export const background: RequestOptions = { timeoutMs: timeouts.background, priority: "low" };
 
 /** Form-encodes one value the way the DOM library does (spaces as "+"). */
 export function formEncode(value: string | number): string {

@@ -34,7 +34,8 @@ function send_app_logg_til_server(): void {
   const batch = JSON.stringify(window.app_logg);
   // Emptied before the send so that entries logged meanwhile go with the next batch, never twice.
   window.app_logg = [];
-  postText(`api/logg_app.php?${window.api_extra}`, `logg=${formEncode(batch)}`).then(
+  // Nobody waits on the log: pages and modules go first on busy connections.
+  postText(`api/logg_app.php?${window.api_extra}`, `logg=${formEncode(batch)}`, { priority: "low" }).then(
     () => window.logg_app("Logg sendt til server"),
     () => undefined,
   );
