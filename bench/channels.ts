@@ -4,6 +4,7 @@ import { createRequire } from "node:module";
 import { performance } from "node:perf_hooks";
 import type { Browser, Page } from "playwright-core";
 import type { Options } from "pusher-js";
+import { phoneContext } from "./phone.ts";
 
 export interface Spread {
   median: number;
@@ -29,11 +30,7 @@ async function post(base: string, path: string, data?: unknown): Promise<void> {
 }
 
 async function loggedIn(browser: Browser, base: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(base);
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();

@@ -1,6 +1,7 @@
 // Chat figures: a message from the tap on send in one window to its drawing in the other, over
 // the stand-in's event delivery, and opening rooms of 15 and 500 messages.
 import type { Browser, Page } from "playwright-core";
+import { phoneContext } from "./phone.ts";
 
 export interface DeliveryFigures {
   /** Tap to the message drawn in the other player's window, ms. */
@@ -19,12 +20,7 @@ export interface OpenFigures {
 const pair = "en_til_en_812";
 
 async function loggedInRoom(browser: Browser, base: string, name: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: "block",
-  });
+  const context = await phoneContext(browser, { serviceWorkers: "block" });
   const page = await context.newPage();
   await page.goto(base);
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();

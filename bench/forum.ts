@@ -1,6 +1,7 @@
 // The forum under load: endless scrolling of a thread list to offset 200, drawing a thread of 500
 // posts, and a stream receiving 100 entries in one second, each with the long tasks it causes.
 import type { Browser, Page } from "playwright-core";
+import { phoneContext } from "./phone.ts";
 
 export interface ForumFigures {
   /** Milliseconds from the scroll to the page's rows in the list, per page. */
@@ -138,11 +139,7 @@ async function streamBurst(page: Page): Promise<{ ms: number; shown: number }> {
 }
 
 export async function measureForum(browser: Browser, base: string): Promise<ForumFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   // A stand-in for the real-time connection, so announcements can be fired as fast as wanted.
   // Given as text: the runner's transpiler would wrap a function in helpers the page lacks.

@@ -12,6 +12,7 @@ import { type IdleFigures, measureIdle, measureTaps, type TapAction } from "./id
 import { audit, metricIds } from "./lighthouse.ts";
 import { measureLongSession } from "./longSession.ts";
 import { describeLongTasks, recordLongTasks, takeLongTasks } from "./longTasks.ts";
+import { phoneContext } from "./phone.ts";
 import { startStandIn } from "./standIn.ts";
 import { measureStartup, type StartupFigures } from "./startup.ts";
 
@@ -39,11 +40,7 @@ const mb = (bytes: number): string => `${(bytes / 1048576).toFixed(2)} MB`;
 
 /** One full adaptation pass over documents of growing size, first and repeated. */
 async function adaptation(): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(quickStandIn.base);
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).waitFor();
@@ -69,11 +66,7 @@ async function adaptation(): Promise<void> {
 
 /** Eight hours of poll loop and display tick on a fast-forwarded clock. */
 async function longSession(): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   await recordLongTasks(context);
   const page = await context.newPage();
   await fetch(`${quickStandIn.base}__test/reset`, { method: "POST" });
@@ -146,11 +139,7 @@ const tapActions: TapAction[] = [
 
 /** A logged-in home page left alone on a real clock, then tapped at a 4x CPU slowdown. */
 async function idle(): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser);
   await recordLongTasks(context);
   const page = await context.newPage();
   await fetch(`${quickStandIn.base}__test/reset`, { method: "POST" });

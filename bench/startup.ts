@@ -1,5 +1,6 @@
 // Start-up and login timings against a stand-in with a fixed latency per request.
 import type { Browser, Page } from "playwright-core";
+import { phoneContext } from "./phone.ts";
 
 export interface StartupFigures {
   frontMenuMs: number;
@@ -61,12 +62,7 @@ async function frontMenuReadyAt(page: Page): Promise<number> {
 }
 
 export async function measureStartup(browser: Browser, base: string): Promise<StartupFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: "block",
-  });
+  const context = await phoneContext(browser, { serviceWorkers: "block" });
   const page = await context.newPage();
   await fetch(`${base}__test/reset`, { method: "POST" });
 
