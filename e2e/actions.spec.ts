@@ -1,14 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, login, type StandIn, test } from "./fixtures";
+import { expect, login, openPage, type StandIn, test } from "./fixtures";
 
 async function actionRequests(standIn: StandIn): Promise<string[][]> {
   return (await standIn.requests()).filter((r) => r.route === "action").map((r) => r.queryKeys);
-}
-
-async function openPage(page: Page, pageId: string): Promise<void> {
-  await page.evaluate((id) => window.load_page(id), pageId);
-  await expect(page.locator(`#general_function_content form#form_${pageId}`)).toBeAttached();
-  await expect(page.locator("#general_function_content")).toBeVisible();
 }
 
 test.describe("actions", () => {

@@ -3,7 +3,7 @@
 // is wrong once the connection is back (events published during the outage are lost; the client
 // asks for the counters and the hotel status again after every reconnection).
 import type { Browser, Page } from "@playwright/test";
-import { expect, login, test, watchFaults } from "./fixtures";
+import { expect, login, socketId, test, watchFaults } from "./fixtures";
 
 interface Row {
   fault: string;
@@ -90,13 +90,6 @@ const rows: Row[] = [
 ];
 
 /** The socket id the service gave the page's connection; a new one means a new connection. */
-function socketId(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      (window.channel_connection as unknown as { connection: { socket_id?: string } }).connection.socket_id,
-  );
-}
-
 /** Records every state the indicator shows from now on. */
 async function followIndicator(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {

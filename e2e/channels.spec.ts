@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, login, type StandIn, test } from "./fixtures";
+import { expect, login, type StandIn, socketId, test } from "./fixtures";
 
 async function publish(page: Page, channel: string, event: string, data: unknown): Promise<void> {
   const answer = await page.request.post("/__test/publish", { data: { channel, event, data } });
@@ -7,13 +7,6 @@ async function publish(page: Page, channel: string, event: string, data: unknown
 }
 
 /** The socket id the service gave the page's connection; a new one means a new connection. */
-function socketId(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      (window.channel_connection as unknown as { connection: { socket_id?: string } }).connection.socket_id,
-  );
-}
-
 /** Opens the hotel page on the game tab, where the hotel button stands. */
 async function showGameTab(page: Page): Promise<void> {
   await page.evaluate(() => window.load_page("module_hotell"));

@@ -1,7 +1,7 @@
 // What the player sees when the server answers badly or not at all, request kind by request kind,
 // and that nothing is lost: typed input, the stored auth code, the status after the next good answer.
 import type { Page } from "@playwright/test";
-import { expect, fill, login, openFrontMenu, type StandIn, test } from "./fixtures";
+import { expect, fill, login, openFrontMenu, openPage, type StandIn, test } from "./fixtures";
 
 const serverStart = Date.UTC(2026, 11, 23, 12, 0, 0);
 const badAnswers = ["nonjson", "empty", "null", "wrongtypes", "html500", "stall"] as const;
@@ -26,12 +26,6 @@ async function answerBadly(
 }
 
 const wheelHidden = (page: Page) => expect(page.locator("#toolbar .page_title_loading_wheel")).toBeHidden();
-
-async function openPage(page: Page, pageId: string): Promise<void> {
-  await page.evaluate((id) => window.load_page(id), pageId);
-  await expect(page.locator(`#general_function_content form#form_${pageId}`)).toBeAttached();
-  await expect(page.locator("#general_function_content")).toBeVisible();
-}
 
 async function loggedIn(page: Page): Promise<void> {
   await page.clock.install({ time: serverStart });

@@ -105,6 +105,21 @@ export class StandIn {
 }
 
 /** Opens the client on the front menu. */
+/** Opens a page through the router and waits for its form in the general content area, shown. */
+export async function openPage(page: Page, pageId: string): Promise<void> {
+  await page.evaluate((id) => window.load_page(id), pageId);
+  await expect(page.locator(`#general_function_content > form#form_${pageId}`)).toBeAttached();
+  await expect(page.locator("#general_function_content")).toBeVisible();
+}
+
+/** The socket id of the page's channel connection, which changes when the client connects anew. */
+export function socketId(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () =>
+      (window.channel_connection as unknown as { connection: { socket_id?: string } }).connection.socket_id,
+  );
+}
+
 export async function openFrontMenu(page: Page): Promise<void> {
   await page.goto("/");
   await expect(page.getByText("Logg inn", { exact: true }).first()).toBeVisible();

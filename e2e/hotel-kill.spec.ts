@@ -1,14 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures";
+import { expect, login, openPage, test } from "./fixtures";
 
 /** The stand-in's fixed clock in test mode; the client's clock starts there too. */
 const serverStart = Date.UTC(2026, 11, 23, 12, 0, 0);
-
-async function openPage(page: Page, pageId: string): Promise<void> {
-  await page.evaluate((id) => window.load_page(id), pageId);
-  await expect(page.locator(`#general_function_content form#form_${pageId}`)).toBeAttached();
-  await expect(page.locator("#general_function_content")).toBeVisible();
-}
 
 /** Counts the action requests the page sends, by action name. */
 function countActions(page: Page): (name: string) => number {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures";
+import { expect, login, openPage, test } from "./fixtures";
 
 const content = "#general_function_content";
 
@@ -16,12 +16,6 @@ async function openFromSideMenu(page: Page, label: string): Promise<void> {
     .locator("#mainMenu > ons-list-item", { hasText: new RegExp(`^\\s*${label}`) })
     .first()
     .tap();
-}
-
-async function openPage(page: Page, pageId: string): Promise<void> {
-  await page.evaluate((id) => window.load_page(id), pageId);
-  await expect(page.locator(`${content} > form#form_${pageId}`)).toBeAttached();
-  await expect(page.locator(content)).toBeVisible();
 }
 
 const checkMarks = (page: Page) => page.locator("#krim_hoved .radio-row .checkbox img.checkmark");
