@@ -6,7 +6,6 @@ async function publish(page: Page, channel: string, event: string, data: unknown
   expect(answer.ok()).toBe(true);
 }
 
-/** The socket id the service gave the page's connection; a new one means a new connection. */
 /** Opens the hotel page on the game tab, where the hotel button stands. */
 async function showGameTab(page: Page): Promise<void> {
   await page.evaluate(() => window.load_page("module_hotell"));
@@ -20,6 +19,8 @@ async function loginConnected(page: Page): Promise<void> {
   await login(page);
   await expect(indicator(page)).toHaveAttribute("data-state", "connected");
   await expect.poll(() => page.evaluate(() => window.userinfo?.id)).toBe(1001);
+  // The counts asked for at login are drawn, so an event published now is the latest word.
+  await expect(page.locator("#notifications_menu_item")).toHaveAttribute("badge", /.*/);
 }
 
 /** Replaces operations of the page by recorders, as server scripts may replace any operation. */

@@ -1,5 +1,6 @@
 // The one owner of HTTP: addresses are `domain` + path exactly as given, bodies are sent as the
 // exact form-encoded text the caller built, answers come back as text.
+import { requestLane } from "./requestLane";
 
 export type FailureKind = "status" | "network" | "timeout";
 
@@ -11,7 +12,8 @@ export interface RequestOptions {
   keepalive?: boolean;
   /** Interactive by default; the background polls say so. */
   timeoutMs?: number;
-  /** Background polls yield their place in the connection queue to what the player waits on. */
+  /** Background polls ("low") yield their place to what the player waits on: the browser's
+   * connection queue ranks them last, and the request lane holds them back while the player waits. */
   priority?: RequestPriority;
 }
 
@@ -72,21 +74,31 @@ async function send(address: string, init: RequestInit, timeoutMs: number): Prom
   }
 }
 
+/** Background polls (low priority) queue in the request lane; every other request goes at once. */
+function dispatch(address: string, init: RequestInit, options: RequestOptions): Promise<string> {
+  const timeoutMs = options.timeoutMs ?? timeouts.interactive;
+  if (init.priority === "low") return requestLane.background(() => send(address, init, timeoutMs));
+  const over = requestLane.playerRequest();
+  const answer = send(address, init, timeoutMs);
+  answer.then(over, over);
+  return answer;
+}
+
 /** The request address: the current base address followed by the path as the caller gives it. */
 export function address(path: string): string {
   return window.domain + path;
 }
 
 export function getText(path: string, options: RequestOptions = {}): Promise<string> {
-  return send(
+  return dispatch(
     address(path),
     { method: "GET", credentials: "include", priority: options.priority ?? "auto" },
-    options.timeoutMs ?? timeouts.interactive,
+    options,
   );
 }
 
 export function postText(path: string, body: string, options: RequestOptions = {}): Promise<string> {
-  return send(
+  return dispatch(
     address(path),
     {
       method: "POST",
@@ -96,7 +108,7 @@ export function postText(path: string, body: string, options: RequestOptions = {
       headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
       body,
     },
-    options.timeoutMs ?? timeouts.interactive,
+    options,
   );
 }
 
@@ -137,7 +149,8 @@ export function postTextWithProgress(
   onProgress: (fraction: number) => void,
 ): Promise<string> {
   const target = address(path);
-  return new Promise((resolve, reject) => {
+  const over = requestLane.playerRequest();
+  const upload = new Promise<string>((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open("POST", target);
     request.withCredentials = true;
@@ -162,4 +175,6 @@ export function postTextWithProgress(
     };
     request.send(body);
   });
+  upload.then(over, over);
+  return upload;
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { laneLimits } from "../../platform/requestLane";
 import { fakeServer, held } from "../../test/fakeServer";
 import { apiExtra, fixture, replaceGlobal } from "../../test/helpers";
 
@@ -26,6 +27,7 @@ const entries = (root: HTMLElement): string[] =>
 
 describe("city block", () => {
   it("names the city with its level and lists the functions, each opening its page", async () => {
+    vi.useFakeTimers();
     const root = fixture('<div id="cityMenu"><p>gammel blokk</p></div>');
     replaceGlobal("userinfo", { location: "New York" });
     const server = fakeServer(() => held);
@@ -41,6 +43,8 @@ describe("city block", () => {
       "Club de la lucha ",
       "Børsen",
     ]);
+    // The level is a background request: it waits out the quiet time after the player's request.
+    await vi.advanceTimersByTimeAsync(laneLimits.quietMs);
     expect(server.sent[1]).toEqual({ path: levelPath, body: "" });
     await server.release("overvakingsprosent", "<b>37 %</b>");
     expect(root.querySelector("#overvakingsprosent")!.innerHTML).toBe("<b>37 %</b>");

@@ -1,9 +1,10 @@
-// The anti-forgery token, fetched once per login. It is never written to any log.
-import { background, postText } from "../../platform/http";
+// The anti-forgery token, fetched once per login. It is never written to any log. Pages and modules
+// carry it, so it is asked for as the player's own request, ahead of the background polls.
+import { postText } from "../../platform/http";
 
 function getPostToken(): void {
   window.logg_app("getPostToken()");
-  postText(`/phpfiles/getData.php?${window.api_extra}`, "type=postToken", background).then(
+  postText(`/phpfiles/getData.php?${window.api_extra}`, "type=postToken").then(
     (answer) => {
       const token = answer.trim();
       if (token === "" || token === "null") {
