@@ -1,5 +1,5 @@
 // The user tab's forum stream (the newest posts, announced on the forum channel) and popular thread.
-import { parseJson, postText } from "../platform/http";
+import { background, parseJson, postText } from "../platform/http";
 import { type ChannelSubscription, callGuarded } from "../shell/optional";
 import { session } from "../shell/session";
 
@@ -86,7 +86,8 @@ export function showEntry(entry: unknown): void {
 
 function load_popular_thread(): void {
   window.logg_app("load_popular_thread");
-  postText(`/phpfiles/userUpdate.php?type=forumstream_popular${window.api_extra}`, "").then(
+  // Shown on the user tab only: a background poll.
+  postText(`/phpfiles/userUpdate.php?type=forumstream_popular${window.api_extra}`, "", background).then(
     (answer) => {
       window
         .$("#forumstream_popular")

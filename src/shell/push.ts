@@ -1,5 +1,5 @@
 // Device registration with the game server, push set-up and the app addresses the client acts on.
-import { getText } from "../platform/http";
+import { background, getText } from "../platform/http";
 import { container, type Listening } from "../platform/native";
 
 let registeredFor: string | undefined;
@@ -16,7 +16,8 @@ function get_platform_and_init_push(): void {
       const path =
         `/phpfiles/getData.php?${window.api_extra}&type=registerDevice&deviceId=${deviceId}` +
         `&version=${window.version}&mobil=${platform}&model=${info.model}&os_version=${info.osVersion}`;
-      getText(path).then(
+      // Nothing waits on it: it goes behind the first page and its modules.
+      getText(path, background).then(
         () => console.log("Device registrert!"),
         () => undefined,
       );
