@@ -2,6 +2,7 @@
 import "./platform/dom";
 import "./platform/ui";
 import "./styles/app.css";
+import { loadChannelLibrary } from "./platform/channels";
 import { publishGlobals } from "./shell/globals";
 import { start } from "./shell/startup";
 
@@ -10,3 +11,4 @@ start();
 import("./platform/uiLate").catch((error: unknown) =>
   window.ilog("Could not load the kit's remaining elements", error),
 );
+loadChannelLibrary().catch((error: unknown) => window.ilog("Could not load the channel library", error));

@@ -1,5 +1,6 @@
 // Login: the silent check with stored credentials, the password and two-factor login, logout.
 import { reportAnalytics } from "../platform/analytics";
+import { whenChannelLibrary } from "../platform/channels";
 import { formEncode, parseJson, postText } from "../platform/http";
 import { byId } from "../platform/ui";
 import { colouredLine, showFeedback } from "../shell/feedback";
@@ -117,7 +118,8 @@ function etter_gyldig_login(authCode: string): void {
   });
   byId("menu")?.setAttribute("swipeable", "True");
   showElement("toolbar", true);
-  window.startGameLoop();
+  // The game's first player record opens the real-time channels, whose library comes after the start.
+  whenChannelLibrary(() => window.startGameLoop());
   showFeedback("login_feedback", colouredLine("darkgreen", "Logger inn...."), true);
   showElement("loginForm", false);
   window.sett_bakgrunn("");
