@@ -2,13 +2,10 @@
 import "./platform/dom";
 import "./platform/ui";
 import "./styles/app.css";
-import { loadChannelLibrary } from "./platform/channels";
 import { publishGlobals } from "./shell/globals";
+import { loadLateLibraries } from "./shell/lateLibraries";
 import { start } from "./shell/startup";
 
 publishGlobals();
 start();
-import("./platform/uiLate").catch((error: unknown) =>
-  window.ilog("Could not load the kit's remaining elements", error),
-);
-loadChannelLibrary().catch((error: unknown) => window.ilog("Could not load the channel library", error));
+void loadLateLibraries();

@@ -1,11 +1,11 @@
 // Login: the silent check with stored credentials, the password and two-factor login, logout.
 import { reportAnalytics } from "../platform/analytics";
-import { whenChannelLibrary } from "../platform/channels";
 import { formEncode, parseJson, postText } from "../platform/http";
 import { byId } from "../platform/ui";
 import { colouredLine, showFeedback } from "../shell/feedback";
 import { toolbarHeight } from "../shell/frame";
 import { pushFrontPage, resetFrontPage } from "../shell/frontNavigator";
+import { afterLateLibraries } from "../shell/lateLibraries";
 import { knownServerId } from "../shell/serverIds";
 import { session } from "../shell/session";
 import { buildApiExtra } from "./identity";
@@ -118,8 +118,8 @@ function etter_gyldig_login(authCode: string): void {
   });
   byId("menu")?.setAttribute("swipeable", "True");
   showElement("toolbar", true);
-  // The game's first player record opens the real-time channels, whose library comes after the start.
-  whenChannelLibrary(() => window.startGameLoop());
+  // The game's first steps use what is fetched after the start (the channel library above all).
+  afterLateLibraries(() => window.startGameLoop());
   showFeedback("login_feedback", colouredLine("darkgreen", "Logger inn...."), true);
   showElement("loginForm", false);
   window.sett_bakgrunn("");

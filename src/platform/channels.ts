@@ -78,12 +78,6 @@ export function loadChannelLibrary(): Promise<Library> {
   return loading;
 }
 
-/** Runs at once when the library is here, otherwise once its fetch has settled either way. */
-export function whenChannelLibrary(run: () => void): void {
-  if (library) run();
-  else loadChannelLibrary().then(run, run);
-}
-
 /** A connection to the service, or undefined while the library is not yet fetched. */
 export function connectChannels(settings: ChannelSettings, authEndpoint: string): ChannelClient | undefined {
   return library && new library(settings.key, channelOptions(settings, authEndpoint));
