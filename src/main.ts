@@ -3,10 +3,9 @@ import "./platform/dom";
 import "./platform/ui";
 import "./styles/app.css";
 import { publishGlobals } from "./shell/globals";
+import { loadLateLibraries } from "./shell/lateLibraries";
 import { start } from "./shell/startup";
 
 publishGlobals();
 start();
-import("./platform/uiLate").catch((error: unknown) =>
-  window.ilog("Could not load the kit's remaining elements", error),
-);
+void loadLateLibraries();

@@ -5,6 +5,7 @@ import { byId } from "../platform/ui";
 import { colouredLine, showFeedback } from "../shell/feedback";
 import { toolbarHeight } from "../shell/frame";
 import { pushFrontPage, resetFrontPage } from "../shell/frontNavigator";
+import { afterLateLibraries } from "../shell/lateLibraries";
 import { knownServerId } from "../shell/serverIds";
 import { session } from "../shell/session";
 import { buildApiExtra } from "./identity";
@@ -117,7 +118,8 @@ function etter_gyldig_login(authCode: string): void {
   });
   byId("menu")?.setAttribute("swipeable", "True");
   showElement("toolbar", true);
-  window.startGameLoop();
+  // The game's first steps use what is fetched after the start (the channel library above all).
+  afterLateLibraries(() => window.startGameLoop());
   showFeedback("login_feedback", colouredLine("darkgreen", "Logger inn...."), true);
   showElement("loginForm", false);
   window.sett_bakgrunn("");

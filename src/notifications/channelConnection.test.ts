@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { channelOptions, withoutQueries } from "../platform/channels";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { channelOptions, loadChannelLibrary, withoutQueries } from "../platform/channels";
 import type { ChannelSubscription } from "../shell/optional";
 import { session } from "../shell/session";
 import { settings } from "../shell/settings";
@@ -74,15 +74,30 @@ describe("the library's diagnostic output", () => {
 });
 
 describe("init_channel_connection", () => {
-  it("makes one connection, authorised at the game server with the identity, until the session stops", () => {
+  type Made = { options: { authEndpoint?: string }; connection: { state: string } };
+
+  beforeEach(() => {
     replaceGlobal("domain", "https://www.dravmok.no/");
     replaceGlobal("api_extra", apiExtra);
     replaceGlobal("logg_app", vi.fn());
+  });
+
+  // Runs first in this file: the library is fetched only when something asks for it.
+  it("asked for before the library has arrived, connects once when it comes", async () => {
     window.init_channel_connection();
-    const first = window.channel_connection as unknown as {
-      options: { authEndpoint?: string };
-      connection: { state: string };
-    };
+    window.init_channel_connection();
+    expect(window.channel_connection).toBeUndefined();
+    await loadChannelLibrary();
+    const made = window.channel_connection as unknown as Made;
+    expect(made.options.authEndpoint).toBe(`https://www.dravmok.no//pusher/auth_user3.php?${apiExtra}`);
+    window.init_channel_connection();
+    expect(window.channel_connection).toBe(made);
+  });
+
+  it("makes one connection at once, authorised at the game server with the identity, until the session stops", async () => {
+    await loadChannelLibrary();
+    window.init_channel_connection();
+    const first = window.channel_connection as unknown as Made;
     window.init_channel_connection();
     expect(window.channel_connection).toBe(first);
     expect(first.options.authEndpoint).toBe(`https://www.dravmok.no//pusher/auth_user3.php?${apiExtra}`);

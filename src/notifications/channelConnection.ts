@@ -6,6 +6,7 @@ import {
   type ChannelClient,
   type ConnectionState,
   connectChannels,
+  loadChannelLibrary,
   setChannelLog,
 } from "../platform/channels";
 import { type ChannelConnection, callGuarded } from "../shell/optional";
@@ -130,19 +131,39 @@ function reconnectOnResume(): () => void {
   };
 }
 
+/** Set while the session wants a connection, made or waiting for the library. */
+let wanted = false;
+
+function open(): void {
+  const made = connectChannels(settings.channel, authEndpoint());
+  if (!made) {
+    // Only a start before the login entered the game gets here: the login waits for the library.
+    loadChannelLibrary().then(
+      () => {
+        if (wanted && !client) open();
+      },
+      (error: unknown) => window.ilog("Sanntid: kanalbiblioteket kunne ikke hentes", error),
+    );
+    return;
+  }
+  client = made;
+  window.channel_connection = client;
+  stopWatching = [
+    watchConnection(client),
+    followReconnections(client.connection),
+    keepTrying(client),
+    reconnectOnResume(),
+  ];
+}
+
 export const channelUnit: Unit = {
   start() {
-    if (client) return;
-    client = connectChannels(settings.channel, authEndpoint());
-    window.channel_connection = client;
-    stopWatching = [
-      watchConnection(client),
-      followReconnections(client.connection),
-      keepTrying(client),
-      reconnectOnResume(),
-    ];
+    if (wanted) return;
+    wanted = true;
+    open();
   },
   stop() {
+    wanted = false;
     if (!client) return;
     for (const stop of stopWatching) stop();
     stopWatching = [];
@@ -153,11 +174,13 @@ export const channelUnit: Unit = {
 };
 
 /**
- * The library gives up after the service refused the connection (close codes 4000 to 4099). The
- * poll loop goes on regardless, so each player-record answer tries once more.
+ * The library gives up after the service refused the connection (close codes 4000 to 4099), and its
+ * own fetch may have failed. The poll loop goes on regardless, so each player-record answer tries
+ * once more.
  */
 export function retryRefusedConnection(): void {
   if (client?.connection.state === "disconnected") client.connect();
+  else if (wanted && !client) open();
 }
 
 function init_channel_connection(): void {

@@ -1,10 +1,22 @@
 // The container's camera plugin: natively the system's picker (camera or gallery), in a browser
-// its web implementation's file chooser.
-import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
+// its web implementation's file chooser. The front menu never needs it, so the plugin comes right
+// after the start (see main.ts); a picture asked for before it is here waits for it.
 import { isNative } from "./native";
+
+let plugin: Promise<typeof import("@capacitor/camera")> | undefined;
+
+/** Fetches the plugin once; after a failed fetch the next call tries again. */
+export function loadCamera(): Promise<typeof import("@capacitor/camera")> {
+  plugin ??= import("@capacitor/camera").catch((error: unknown) => {
+    plugin = undefined;
+    throw error;
+  });
+  return plugin;
+}
 
 /** Asks the player for a picture; rejects when the player cancels or picking fails. */
 export async function pickPicture(): Promise<string> {
+  const { Camera, CameraResultType, CameraSource } = await loadCamera();
   const photo = await Camera.getPhoto({
     resultType: CameraResultType.Uri,
     source: isNative() ? CameraSource.Prompt : CameraSource.Photos,

@@ -1,6 +1,8 @@
 // The real-time channel client. The service speaks the hosted protocol on our own host under a
-// path, so the library needs a few settings it would otherwise infer from the cluster.
-import Pusher, { type Channel, type Options } from "pusher-js";
+// path, so the library needs a few settings it would otherwise infer from the cluster. The front
+// menu never connects, so the library is fetched apart from the start bundle.
+import type Pusher from "pusher-js";
+import type { Channel, Options } from "pusher-js";
 import { isLoopback } from "../shell/settings";
 
 export type ChannelClient = Pusher;
@@ -48,8 +50,37 @@ export function channelOptions(settings: ChannelSettings, authEndpoint: string):
   };
 }
 
-export function connectChannels(settings: ChannelSettings, authEndpoint: string): ChannelClient {
-  return new Pusher(settings.key, channelOptions(settings, authEndpoint));
+type Library = typeof Pusher;
+
+let library: Library | undefined;
+let loading: Promise<Library> | undefined;
+let channelLog: ((message: string) => void) | undefined;
+
+function routeLog(target: Library): void {
+  const log = channelLog;
+  if (log) target.log = (message: unknown) => log(withoutQueries(String(message)));
+}
+
+/** Fetches the library once; after a failed fetch the next call tries again. */
+export function loadChannelLibrary(): Promise<Library> {
+  if (library) return Promise.resolve(library);
+  loading ??= import("pusher-js").then(
+    (module) => {
+      library = module.default;
+      routeLog(library);
+      return library;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** A connection to the service, or undefined while the library is not yet fetched. */
+export function connectChannels(settings: ChannelSettings, authEndpoint: string): ChannelClient | undefined {
+  return library && new library(settings.key, channelOptions(settings, authEndpoint));
 }
 
 /**
@@ -62,5 +93,6 @@ export function withoutQueries(message: string): string {
 
 /** Routes the library's diagnostic output; the library has one output for all its clients. */
 export function setChannelLog(log: (message: string) => void): void {
-  Pusher.log = (message: unknown) => log(withoutQueries(String(message)));
+  channelLog = log;
+  if (library) routeLog(library);
 }

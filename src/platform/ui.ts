@@ -1,5 +1,6 @@
 // The mobile UI kit. Styling follows one look on both platforms, without automatic status-bar fill.
 import ons from "onsenui";
+import { upgradeDefined } from "./uiUpgrades";
 // The elements of the client's own pages and dialogs are registered at once; the rest, which only
 // server markup may use, arrive with `uiLate.ts` right after the start (see main.ts).
 import "onsenui/esm/elements/ons-alert-dialog-button.js";
@@ -27,6 +28,7 @@ import "onsenui/css/onsenui-core.css";
 import "onsenui/css/dark-onsen-css-components.css";
 import "onsenui/css/ionicons/css/ionicons.min.css";
 
+upgradeDefined();
 ons.disableAutoStatusBarFill();
 ons.disableAutoStyling();
 window.ons = ons;

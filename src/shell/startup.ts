@@ -4,6 +4,7 @@ import { getAbsolute, onRequestFailure, withoutQuery } from "../platform/http";
 import { settleKitActions, sideMenuActions } from "../platform/kitActions";
 import { isTemplateStored, ons, splitterSide } from "../platform/ui";
 import { bindToolbar } from "./frame";
+import { afterLateLibraries } from "./lateLibraries";
 import { initPage } from "./pageTemplates";
 import { session } from "./session";
 import { isLoopback } from "./settings";
@@ -24,12 +25,19 @@ function runScript(source: string): void {
   script.remove();
 }
 
+/**
+ * Fetched at once; each runs when it is here and so is everything fetched after the start, since a
+ * server script may use or replace any of it.
+ */
 export function loadServerScripts(): void {
   const production = window.domain;
   for (const name of serverScripts) {
     const address = serverScriptAddress(production, name, Date.now());
     if (!address) continue;
-    getAbsolute(address).then(runScript, () => undefined);
+    getAbsolute(address).then(
+      (source) => afterLateLibraries(() => runScript(source)),
+      () => undefined,
+    );
   }
 }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { loadValidation } from "../../platform/validation";
 import { fixture, replaceGlobal } from "../../test/helpers";
 
 const reply = (body: string) => ({ ok: true, status: 200, text: () => Promise.resolve(body) }) as Response;
@@ -15,7 +16,19 @@ function settingsPage(fields: string): HTMLFormElement {
 const submitButton = () =>
   document.querySelector<HTMLInputElement>("#general_function_content input[type=submit]")!;
 
+// Runs first in this file: the client fetches the library right after the start, so a page may come first.
+describe("a page form shown before the validation library has come", () => {
+  it("is bound once the library is here", async () => {
+    const form = settingsPage('<input type="text" name="signatur" required>');
+    expect(window.$(form).data("validator")).toBeUndefined();
+    await loadValidation();
+    expect(window.$(form).data("validator")).toBeDefined();
+  });
+});
+
 describe("page forms", () => {
+  beforeAll(() => loadValidation());
+
   it("post a valid form to the page's server file with the identity parameters, and show the answer in place", async () => {
     const fetch = vi
       .spyOn(window, "fetch")

@@ -1,7 +1,6 @@
 // Page forms are checked by the rules in their markup, posted by the client and answered in place.
-import "jquery-validation";
-import "jquery-validation/dist/localization/messages_no.js";
 import { postText } from "../../platform/http";
+import { withValidation } from "../../platform/validation";
 import { formFieldsBody } from "./formBody";
 
 declare global {
@@ -46,7 +45,7 @@ function form_validation(pageId: string): void {
   const form = document.getElementById(`form_${pageId}`);
   if (!(form instanceof HTMLFormElement)) return;
   // A form that is already bound keeps its handler: the component ignores a second binding.
-  window.$(form).validate({ submitHandler: (valid) => submit(pageId, target, valid) });
+  withValidation(() => window.$(form).validate({ submitHandler: (valid) => submit(pageId, target, valid) }));
 }
 
 export const formValidationOps = { form_validation };

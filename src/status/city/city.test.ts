@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { laneLimits } from "../../platform/requestLane";
+import { loadValidation } from "../../platform/validation";
 import { fakeServer, held } from "../../test/fakeServer";
 import { apiExtra, fixture, replaceGlobal } from "../../test/helpers";
 
@@ -12,6 +13,9 @@ const rows = [
 ];
 
 let menuClick: Mock<typeof window.menu_click>;
+
+// The client fetches it right after the start.
+beforeAll(() => loadValidation());
 let loadPage: Mock<typeof window.load_page>;
 
 beforeEach(() => {

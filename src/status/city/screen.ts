@@ -1,8 +1,8 @@
 // The city screen that server content opens: a welcome, the city's extra information, its own
 // functions and the drug-selling form, whose sale answers in place.
-import "jquery-validation";
 import { formFieldsBody } from "../../pages/adaptation/formBody";
 import { formEncode, postText } from "../../platform/http";
+import { withValidation } from "../../platform/validation";
 import { escapeHtml } from "../../shell/text";
 import { type CityRow, requestCityRows, rowPageId } from "./menu";
 
@@ -33,7 +33,7 @@ function showScreen(screen: JQuery<HTMLElement>, rows: readonly CityRow[]): void
   screen.append(functionsCard(rows), "<br><br>", "<form id='narkotika_form'></form>");
   window.$("#general_function_content").empty().append(screen);
   const form = window.$("#narkotika_form");
-  form.validate({ submitHandler: sellDrugs });
+  withValidation(() => form.validate({ submitHandler: sellDrugs }));
   postText(`/phpfiles/narkotika_selg.php?${window.api_extra}`, "").then(
     (answer) => form.html(answer),
     () => undefined,
