@@ -84,10 +84,28 @@ export function showEntry(entry: unknown): void {
   }
 }
 
+/** The popular thread last drawn, so the same answer on the next poll leaves it standing. */
+let popularDrawn: { answer: string; list: HTMLElement } | undefined;
+
+function popularStillDrawn(answer: string): boolean {
+  const list = popularDrawn?.list;
+  return (
+    popularDrawn?.answer === answer &&
+    list !== undefined &&
+    list.isConnected &&
+    list.parentElement?.id === "forumstream_popular" &&
+    list.parentElement.childElementCount === 1 &&
+    list.childElementCount === 1
+  );
+}
+
 function load_popular_thread(): void {
   window.logg_app("load_popular_thread");
   postText(`/phpfiles/userUpdate.php?type=forumstream_popular${window.api_extra}`, "").then(
     (answer) => {
+      // Drawing the same thread again would fade it out and in every poll for nothing.
+      if (popularStillDrawn(answer)) return;
+      popularDrawn = undefined;
       window
         .$("#forumstream_popular")
         .html('<ons-list id="stream_list_popular" class="full-width"></ons-list>');
@@ -104,6 +122,7 @@ function load_popular_thread(): void {
         }),
       );
       window.$(list).hide().fadeIn(fadeMs);
+      popularDrawn = { answer, list };
     },
     () => undefined,
   );
