@@ -1,5 +1,6 @@
 // The user tab's forum stream (the newest posts, announced on the forum channel) and popular thread.
 import { parseJson, postText } from "../platform/http";
+import { fadeIn } from "../shell/fade";
 import { type ChannelSubscription, callGuarded } from "../shell/optional";
 import { session } from "../shell/session";
 
@@ -75,7 +76,7 @@ export function showEntry(entry: unknown): void {
   if (list) {
     list.querySelector(`[id="${id}"]`)?.remove();
     list.append(entryElement(id, entry, (paragraph) => window.$(paragraph).html(String(entry.tekst ?? ""))));
-    window.$(list).hide().fadeIn(fadeMs);
+    fadeIn(list, fadeMs);
   }
   window.posts.push(id);
   if (window.posts.length > shownEntries) {
@@ -121,7 +122,7 @@ function load_popular_thread(): void {
           paragraph.textContent = String(thread.subjekt ?? "");
         }),
       );
-      window.$(list).hide().fadeIn(fadeMs);
+      fadeIn(list, fadeMs);
       popularDrawn = { answer, list };
     },
     () => undefined,
