@@ -104,7 +104,7 @@ function load_popular_thread(): void {
   window.logg_app("load_popular_thread");
   postText(`/phpfiles/userUpdate.php?type=forumstream_popular${window.api_extra}`, "").then(
     (answer) => {
-      // Drawing the same thread again would fade it out and in every poll for nothing.
+      // The same thread rebuilt and faded in again every poll would cost a redraw and flicker for nothing.
       if (popularStillDrawn(answer)) return;
       popularDrawn = undefined;
       window
