@@ -71,6 +71,41 @@ test.describe("player status", () => {
     await expect(page.locator(".page_title_loading_wheel").first()).toBeHidden();
   });
 
+  test("a poll with nothing new leaves the city block, popular thread and status line standing; a change shows", async ({
+    page,
+  }) => {
+    await page.clock.install({ time: serverStart });
+    await login(page);
+    await page.locator("#tabbar > .tabbar > ons-tab[label='Bruker']").tap();
+    await expect(page.locator("#stream_list_popular .forumstream")).toBeVisible();
+    await expect(page.locator("#cityMenu ons-list-item").first()).toBeAttached();
+    await page.clock.runFor(5000);
+    let records = 0;
+    page.on("request", (request) => {
+      if (request.postData() === "type=userinfo") records += 1;
+    });
+    await page.evaluate(() => {
+      const holder = window as unknown as { redraws: string[] };
+      holder.redraws = [];
+      for (const id of ["cityMenu", "forumstream_popular", "health_header", "penger_header"]) {
+        const element = document.getElementById(id);
+        if (!element) throw new Error(`#${id} is missing`);
+        new MutationObserver(() => holder.redraws.push(id)).observe(element, {
+          childList: true,
+          attributes: id === "forumstream_popular",
+          subtree: id === "forumstream_popular",
+        });
+      }
+    });
+    await page.clock.runFor(45_000);
+    await expect.poll(() => records).toBe(1);
+    await page.waitForLoadState("networkidle");
+    expect(await page.evaluate(() => (window as unknown as { redraws: string[] }).redraws)).toEqual([]);
+    await setStatus(page, "player=demo&health=35");
+    await page.clock.runFor(45_000);
+    await expect(page.locator("#health_header .farge-feil")).toHaveText("35");
+  });
+
   test("a new player's menu is dimmed and the city block hidden until the player advances", async ({
     page,
   }) => {

@@ -129,4 +129,38 @@ describe("popular thread", () => {
     expect(root.querySelector("#stream_list_popular p")?.textContent).toBe(subject);
     expect(log.mock.calls.flat().includes("Kunne ikke parse forumstream json")).toBe(subject === undefined);
   });
+
+  const popular = (subjekt: string) => JSON.stringify({ nummer: 1, trod_id: "9", bilde: "b.png", subjekt });
+  it.each([
+    ["the same answer", popular("Drap i Oslo"), undefined, true],
+    ["another thread", popular("Ran i Bergen"), undefined, false],
+    ["the same answer over a holder rebuilt since", popular("Drap i Oslo"), "<p>ny side</p>", false],
+    ["the same answer over an emptied list", popular("Drap i Oslo"), "empty list", false],
+  ])("on the next poll, %s keeps the drawn entry: %s", async (_, second, rebuilt, kept) => {
+    const root = fixture('<div id="forumstream_popular"></div>');
+    const answers = [popular("Drap i Oslo"), second];
+    fakeServer(() => answers.shift() ?? "");
+    window.load_popular_thread();
+    await settle();
+    vi.advanceTimersByTime(1000);
+    const holder = root.querySelector<HTMLElement>("#forumstream_popular");
+    if (rebuilt === "empty list") holder?.querySelector("#stream_list_popular")?.replaceChildren();
+    else if (rebuilt && holder) holder.innerHTML = rebuilt;
+    const before = root.querySelector("#stream_list_popular");
+    let written = 0;
+    const writes = new MutationObserver((records) => {
+      written += records.length;
+    });
+    writes.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+    window.load_popular_thread();
+    await settle();
+    vi.advanceTimersByTime(1000);
+    written += writes.takeRecords().length;
+    expect(written === 0).toBe(kept);
+    writes.disconnect();
+    const after = root.querySelector<HTMLElement>("#stream_list_popular");
+    expect(after === before).toBe(kept);
+    expect(after?.querySelector("p")?.textContent).toBe(JSON.parse(second).subjekt);
+    expect(after?.style.display).not.toBe("none");
+  });
 });

@@ -1,5 +1,6 @@
 // The user tab's forum stream (the newest posts, announced on the forum channel) and popular thread.
 import { background, parseJson, postText } from "../platform/http";
+import { fadeIn } from "../shell/fade";
 import { type ChannelSubscription, callGuarded } from "../shell/optional";
 import { session } from "../shell/session";
 
@@ -75,7 +76,7 @@ export function showEntry(entry: unknown): void {
   if (list) {
     list.querySelector(`[id="${id}"]`)?.remove();
     list.append(entryElement(id, entry, (paragraph) => window.$(paragraph).html(String(entry.tekst ?? ""))));
-    window.$(list).hide().fadeIn(fadeMs);
+    fadeIn(list, fadeMs);
   }
   window.posts.push(id);
   if (window.posts.length > shownEntries) {
@@ -84,11 +85,29 @@ export function showEntry(entry: unknown): void {
   }
 }
 
+/** The popular thread last drawn, so the same answer on the next poll leaves it standing. */
+let popularDrawn: { answer: string; list: HTMLElement } | undefined;
+
+function popularStillDrawn(answer: string): boolean {
+  const list = popularDrawn?.list;
+  return (
+    popularDrawn?.answer === answer &&
+    list !== undefined &&
+    list.isConnected &&
+    list.parentElement?.id === "forumstream_popular" &&
+    list.parentElement.childElementCount === 1 &&
+    list.childElementCount === 1
+  );
+}
+
 function load_popular_thread(): void {
   window.logg_app("load_popular_thread");
   // Shown on the user tab only: a background poll.
   postText(`/phpfiles/userUpdate.php?type=forumstream_popular${window.api_extra}`, "", background).then(
     (answer) => {
+      // The same thread rebuilt and faded in again every poll would cost a redraw and flicker for nothing.
+      if (popularStillDrawn(answer)) return;
+      popularDrawn = undefined;
       window
         .$("#forumstream_popular")
         .html('<ons-list id="stream_list_popular" class="full-width"></ons-list>');
@@ -104,7 +123,8 @@ function load_popular_thread(): void {
           paragraph.textContent = String(thread.subjekt ?? "");
         }),
       );
-      window.$(list).hide().fadeIn(fadeMs);
+      fadeIn(list, fadeMs);
+      popularDrawn = { answer, list };
     },
     () => undefined,
   );

@@ -1,24 +1,21 @@
 // Feedback boxes in a view's feedback area: error, information or success.
+import { fadeIn } from "./fade";
+
 export type FeedbackKind = "error" | "info" | "success";
 
 export function feedbackBox(kind: FeedbackKind, html: string): string {
   return `<div class="alert alert-${kind}">${html}</div>`;
 }
 
-/**
- * Puts `html` into the area and shows it, fading in when asked. The areas are hidden by their own
- * style attribute, so showing needs no style read: the login shows its progress here just before it
- * asks for the first page, and a forced style pass over the freshly built home screen would hold
- * that request back.
- */
+/** The fade reads no computed style, so the caller's task (the login's) forces no layout of the page. */
+const fadeMs = 400;
+
+/** Puts `html` into the area and shows it, fading in when asked. */
 export function showFeedback(areaId: string, html: string, fade = false): void {
   const area = window.$(`#${areaId}`);
   area.html(html);
-  const element = area[0];
-  if (!element) return;
-  element.style.display = "";
-  // The DOM library's default fade: 400 ms, slow at both ends.
-  if (fade) element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: "ease-in-out" });
+  if (fade) for (const element of area) fadeIn(element, fadeMs);
+  else area.show();
 }
 
 /** A plain coloured line, as the login uses for network trouble and progress. */

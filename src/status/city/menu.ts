@@ -1,6 +1,7 @@
 // The city block at the top of the side menu: the player's city with its surveillance level and the
-// city's own functions, rebuilt from the server's answer after every player record.
+// city's own functions, asked for after every player record and redrawn when the answer changes.
 import { background, formEncode, getText, parseJson, postText } from "../../platform/http";
+import { drawIfChanged } from "../drawing";
 import { isRecord, txt } from "../player/record";
 
 export interface CityRow {
@@ -70,7 +71,13 @@ function load_city_menu(): void {
   requestCityRows().then(
     (rows) => {
       const city = txt(window.userinfo?.location);
-      window.$("#cityMenu").empty().append(cityBlock(city, rows));
+      const menu = document.getElementById("cityMenu");
+      // The same city and functions leave the block standing, with the times and level shown in it.
+      if (menu) {
+        drawIfChanged(menu, JSON.stringify([city, rows]), () => {
+          window.$(menu).empty().append(cityBlock(city, rows));
+        });
+      }
       // Asked for only now: an earlier answer would land in the block this rebuild replaces.
       window.oppdater_overvakingsprosent();
     },
@@ -81,7 +88,10 @@ function load_city_menu(): void {
 function oppdater_overvakingsprosent(): void {
   window.logg_app("oppdater_overvakingsprosent");
   getText(`phpfiles/getData.php?overvakingsprosent=1${window.api_extra}`, background).then(
-    (answer) => window.$("#overvakingsprosent").html(answer),
+    (answer) => {
+      const level = document.getElementById("overvakingsprosent");
+      if (level) drawIfChanged(level, answer, () => window.$(level).html(answer));
+    },
     () => undefined,
   );
 }

@@ -4,6 +4,7 @@ import { retryRefusedConnection } from "../../notifications/channelConnection";
 import { noteRecordOutcome } from "../../notifications/channelIndicator";
 import { background, parseJson, postText } from "../../platform/http";
 import { callGuarded, runGuarded } from "../../shell/optional";
+import { drawIfChanged, setTextIfChanged } from "../drawing";
 import { moneyText } from "./money";
 import { isRecord, type PlayerRecord, txt } from "./record";
 
@@ -27,9 +28,9 @@ function getUserData(_noLoop?: unknown, callBack?: () => void): void {
 function storeRecord(record: PlayerRecord, callBack: (() => void) | undefined): void {
   window.userinfo = record;
   const money = document.getElementById("money");
-  if (money) money.textContent = txt(record.money);
+  if (money) setTextIfChanged(money, txt(record.money));
   const header = document.getElementById("penger_header");
-  if (header) header.textContent = moneyText(record.money);
+  if (header) setTextIfChanged(header, moneyText(record.money));
   showNewEvents(record.hendelser_sett);
   showFamilyForum(txt(record.familie));
   callGuarded("load_city_menu");
@@ -44,9 +45,11 @@ function storeRecord(record: PlayerRecord, callBack: (() => void) | undefined): 
 function showNewEvents(count: unknown): void {
   const element = document.getElementById("happeningsCnt");
   if (!element) return;
-  const bold = document.createElement("b");
-  bold.textContent = txt(count);
-  element.replaceChildren(" (", bold, " nye)");
+  drawIfChanged(element, txt(count), () => {
+    const bold = document.createElement("b");
+    bold.textContent = txt(count);
+    element.replaceChildren(" (", bold, " nye)");
+  });
 }
 
 function showFamilyForum(family: string): void {

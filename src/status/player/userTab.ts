@@ -1,5 +1,6 @@
 // The "Bruker" tab and the health and rank of the status line under the toolbar.
 import { background, parseJson, postText } from "../../platform/http";
+import { drawIfChanged, setTextIfChanged } from "../drawing";
 import { moneyText } from "./money";
 import { isRecord, num, rounded, txt } from "./record";
 
@@ -17,7 +18,7 @@ function byId(id: string): HTMLElement | null {
 
 function setText(id: string, text: string | number): void {
   const element = byId(id);
-  if (element) element.textContent = String(text);
+  if (element) setTextIfChanged(element, String(text));
 }
 
 function setShown(id: string, shown: boolean): void {
@@ -33,9 +34,11 @@ function setPicture(id: string, address: unknown): void {
 function showMissing(id: string, text: string): void {
   const element = byId(id);
   if (!element) return;
-  const paragraph = document.createElement("p");
-  paragraph.textContent = text;
-  element.replaceChildren(paragraph);
+  drawIfChanged(element, text, () => {
+    const paragraph = document.createElement("p");
+    paragraph.textContent = text;
+    element.replaceChildren(paragraph);
+  });
   element.style.display = "";
 }
 
@@ -43,7 +46,7 @@ function showUserTab(tab: Record<string, unknown>): void {
   const user = window.u ?? "";
   const name = byId("username_menu");
   if (name) {
-    name.textContent = user;
+    setTextIfChanged(name, user);
     name.onclick = () => window.load_page("module_profil", false, `bruker=${user}`);
   }
   setText("penger", moneyText(tab.money));
@@ -58,11 +61,14 @@ function showUserTab(tab: Record<string, unknown>): void {
   setText("rankprosent_header", rounded(tab.rankprosent));
   const health = byId("health_header");
   if (health) {
-    const figure = document.createElement("span");
     const colour = healthClass(tab.health);
-    if (colour) figure.className = colour;
-    figure.textContent = String(rounded(tab.health));
-    health.replaceChildren(figure);
+    const text = String(rounded(tab.health));
+    drawIfChanged(health, `${colour} ${text}`, () => {
+      const figure = document.createElement("span");
+      if (colour) figure.className = colour;
+      figure.textContent = text;
+      health.replaceChildren(figure);
+    });
   }
   showWeapon(tab);
   showCar(tab);
