@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { laneLimits } from "../platform/requestLane";
 import { fakeServer, settle } from "../test/fakeServer";
 import { apiExtra, fixture, replaceGlobal } from "../test/helpers";
 
@@ -51,7 +52,15 @@ const cases: Case[] = [
   },
 ];
 
+/** Lets a poll's answers arrive; a background request may wait out the quiet time after another. */
+async function answered(): Promise<void> {
+  await settle();
+  await vi.advanceTimersByTimeAsync(laneLimits.quietMs);
+  await settle();
+}
+
 beforeEach(() => {
+  vi.useFakeTimers();
   replaceGlobal("api_extra", apiExtra);
   replaceGlobal("u", "demo");
   replaceGlobal("userinfo", { location: "Oslo" });
@@ -66,7 +75,7 @@ describe("a poll's redraw", () => {
     // The city block asks for its surveillance level after every answer; it stays the same here.
     fakeServer((request) => (request.path.includes("overvakingsprosent") ? "<b>37 %</b>" : answer));
     c.run();
-    await settle();
+    await answered();
     const drawn = c.shown(root);
     let written = 0;
     const writes = new MutationObserver((records) => {
@@ -74,13 +83,13 @@ describe("a poll's redraw", () => {
     });
     writes.observe(root, { subtree: true, childList: true, characterData: true });
     c.run();
-    await settle();
+    await answered();
     written += writes.takeRecords().length;
     expect([written, c.shown(root)]).toEqual([0, drawn]);
 
     answer = c.changed;
     c.run();
-    await settle();
+    await answered();
     written += writes.takeRecords().length;
     writes.disconnect();
     expect(written).toBeGreaterThan(0);
@@ -91,7 +100,7 @@ describe("a poll's redraw", () => {
     for (const element of root.querySelectorAll("#happeningsCnt, #health_header, #cityMenu"))
       element.replaceChildren();
     c.run();
-    await settle();
+    await answered();
     expect(c.shown(root)).toBe(changed);
   });
 });
