@@ -149,7 +149,10 @@ async function idle(): Promise<void> {
   const line = (f: IdleFigures): string =>
     `  CPU x${f.cpuSlowdown}: main thread busy ${f.busyPercent.toFixed(3)} % of ${f.seconds.toFixed(0)} s; per minute ${f.layoutsPerMinute.toFixed(0)} layouts, ${f.styleRecalcsPerMinute.toFixed(0)} style recalculations, ${f.scriptMsPerMinute.toFixed(1)} ms script`;
   console.log(`Idle on the home page, logged in (${idleSeconds} s windows, one poll each)`);
-  console.log(line(await measureIdle(page, 1, idleSeconds)));
+  // The first window still holds the start's settling (its garbage collected, late fades); the
+  // next one is the page at rest, as a phone left on the home page spends its hours.
+  console.log(`${line(await measureIdle(page, 1, idleSeconds))} (first window after login)`);
+  console.log(`${line(await measureIdle(page, 1, idleSeconds))} (settled)`);
   console.log(line(await measureIdle(page, 4, idleSeconds)));
   console.log(`  long tasks while idle: ${describeLongTasks(await takeLongTasks(page))}`);
   console.log("Tap to next paint at CPU x4, 20 taps each (16 ms stands for 16 ms or less)");
