@@ -45,31 +45,24 @@ const steps: readonly Step[] = [
   { applies: isBareTextField, add: ["text-input", "text-input--material"] },
 ];
 
-const classCandidates = [
-  "btn",
-  "btn-small",
-  "btn-large",
-  "button-block",
-  "btn-warning",
-  "btn-stable",
-  "btn-danger",
-  "btn-success",
-  "btn-dark",
-  "semioverskrift",
-  "well",
-  "module-content",
+/** Classes and tags of the elements that some step may change. */
+const candidateSelectors = [
+  ".btn",
+  ".btn-small",
+  ".btn-large",
+  ".button-block",
+  ".btn-warning",
+  ".btn-stable",
+  ".btn-danger",
+  ".btn-success",
+  ".btn-dark",
+  ".semioverskrift",
+  ".well",
+  ".module-content",
+  "h3",
+  "h4",
+  "input",
 ];
-const tagCandidates = ["h3", "h4", "input"];
-
-/**
- * Every element that some step may change, from the document's live class and tag lists: the
- * browser keeps those between passes, so a repeated pass visits only the matching elements instead
- * of matching a selector against the whole document.
- */
-function* candidates(): Generator<Element> {
-  for (const name of classCandidates) yield* document.getElementsByClassName(name);
-  for (const tag of tagCandidates) yield* document.getElementsByTagName(tag);
-}
 
 /** What the steps read of an element: its classes, and for headings and text fields their place. */
 function signature(element: Element): string {
@@ -96,12 +89,16 @@ function mapClasses(element: Element): void {
 }
 
 function fix_app_css(): void {
-  // Mapping an element may add classes that put it into a later list; the steps' fixed point makes
-  // the second visit a lookup. A live list changed while it is walked is copied first.
-  for (const element of [...candidates()]) {
-    if (mapped.get(element) === signature(element)) continue;
-    mapClasses(element);
-    mapped.set(element, signature(element));
+  // One query per class or tag: the browser answers each in one quick walk over the document, while
+  // a list of selectors is matched one by one against every element.
+  for (const selector of candidateSelectors) {
+    const elements = document.querySelectorAll(selector);
+    for (let i = 0; i < elements.length; i++) {
+      const element = elements[i];
+      if (mapped.get(element) === signature(element)) continue;
+      mapClasses(element);
+      mapped.set(element, signature(element));
+    }
   }
   window.fix_too_large_tables();
 }
