@@ -15,6 +15,7 @@ describe("class mapping", () => {
   it.each([
     ['<a class="btn">x</a>', ["btn", "button"]],
     ['<a class="btn btn-small button-block">x</a>', ["btn", "btn-small", "button", "button-small"]],
+    ['<a class="btn-small button-block">x</a>', ["btn-small", "button-small"]],
     ['<a class="btn btn-large">x</a>', ["btn", "btn-large", "button", "button--large--cta"]],
     ['<a class="button-block">x</a>', ["button--large--cta", "button-block"]],
     ['<a class="btn btn-warning">x</a>', ["btn", "btn-warning", "button", "button-energized"]],

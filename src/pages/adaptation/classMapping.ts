@@ -1,12 +1,13 @@
 // The web site's class vocabulary mapped onto the client's style classes.
 
 interface Step {
-  applies: (element: Element) => boolean;
+  /** Reads the element's classes as the earlier steps left them. */
+  applies: (element: Element, classes: ReadonlySet<string>) => boolean;
   add: readonly string[];
   remove?: readonly string[];
 }
 
-const hasClass = (name: string) => (element: Element) => element.classList.contains(name);
+const hasClass = (name: string) => (_element: Element, classes: ReadonlySet<string>) => classes.has(name);
 
 function isPanelHeading(element: Element): boolean {
   return (
@@ -36,7 +37,7 @@ const steps: readonly Step[] = [
   { applies: hasClass("btn-success"), add: ["button-balanced"] },
   { applies: hasClass("btn-dark"), add: ["button-dark"] },
   {
-    applies: (element) => element.localName === "p" && element.classList.contains("semioverskrift"),
+    applies: (element, classes) => element.localName === "p" && classes.has("semioverskrift"),
     add: ["item", "item-divider", "item-wrap-text", "item-dark"],
   },
   { applies: hasClass("well"), add: ["card"] },
@@ -80,12 +81,27 @@ function signature(element: Element): string {
 const mapped = new WeakMap<Element, string>();
 
 function mapClasses(element: Element): void {
-  const classes = element.classList;
+  // The steps run on a copy of the classes and the element is changed once at the end: every change
+  // of a class attribute costs the browser a check of what it restyles.
+  const classes = new Set(element.classList);
+  const added: string[] = [];
+  const removed: string[] = [];
   for (const step of steps) {
-    if (!step.applies(element)) continue;
-    for (const name of step.add) if (!classes.contains(name)) classes.add(name);
-    for (const name of step.remove ?? []) if (classes.contains(name)) classes.remove(name);
+    if (!step.applies(element, classes)) continue;
+    for (const name of step.add) {
+      if (classes.has(name)) continue;
+      classes.add(name);
+      added.push(name);
+    }
+    for (const name of step.remove ?? []) {
+      if (!classes.delete(name)) continue;
+      const at = added.indexOf(name);
+      if (at >= 0) added.splice(at, 1);
+      else removed.push(name);
+    }
   }
+  if (removed.length > 0) element.classList.remove(...removed);
+  if (added.length > 0) element.classList.add(...added);
 }
 
 function fix_app_css(): void {
@@ -93,8 +109,12 @@ function fix_app_css(): void {
   // a list of selectors is matched one by one against every element.
   for (const selector of candidateSelectors) {
     const elements = document.querySelectorAll(selector);
+    // Most of the web site's buttons carry `btn` besides their other classes: mapped from the first
+    // list, they are passed over in the later ones with one class test (mapping never adds `btn`).
+    const later = selector !== candidateSelectors[0];
     for (let i = 0; i < elements.length; i++) {
       const element = elements[i];
+      if (later && element.classList.contains("btn")) continue;
       if (mapped.get(element) === signature(element)) continue;
       mapClasses(element);
       mapped.set(element, signature(element));
