@@ -65,20 +65,52 @@ const candidateSelectors = [
   "input",
 ];
 
-/** What the steps read of an element: its classes, and for headings and text fields their place. */
-function signature(element: Element): string {
-  const classes = element.getAttribute("class") ?? "";
-  if (element.localName === "input") return `${classes}|${isBareTextField(element)}`;
-  if (element.localName === "h3" || element.localName === "h4")
-    return `${classes}|${isPanelHeading(element)}`;
-  return classes;
+/** For headings and text fields, what the steps read of their place; nothing for other elements. */
+function place(element: Element): string {
+  if (element.localName === "input") return String(isBareTextField(element));
+  if (element.localName === "h3" || element.localName === "h4") return String(isPanelHeading(element));
+  return "";
+}
+
+/** Every class that a step reads or changes. */
+const vocabulary = new Set([
+  ...candidateSelectors.filter((selector) => selector.startsWith(".")).map((selector) => selector.slice(1)),
+  ...steps.flatMap((step) => [...step.add, ...(step.remove ?? [])]),
+]);
+
+/** The classes of a class attribute that belong to the vocabulary, in their order. */
+function vocabularyPart(classes: string): string {
+  let part = "";
+  for (const name of classes.split(/[\t\n\f\r ]+/)) if (vocabulary.has(name)) part += ` ${name}`;
+  return part;
+}
+
+interface Mapping {
+  /** The class attribute as the last mapping left it, or as it was last found unchanged in meaning. */
+  classes: string;
+  /** Its part in the vocabulary, the only part the steps depend on. */
+  part: string;
+  place: string;
 }
 
 /**
- * Each element's signature after its last mapping. The steps reach a fixed point in one run, so an
- * element whose signature is unchanged since then is skipped with one lookup.
+ * Each element as its last mapping left it. The steps reach a fixed point in one run, so an element
+ * whose classes and place are unchanged since is skipped with one lookup; one whose classes changed
+ * only outside the vocabulary (a converted link's marker, say) is skipped too.
  */
-const mapped = new WeakMap<Element, string>();
+const mapped = new WeakMap<Element, Mapping>();
+
+/** Whether the element stands as its last mapping left it, as far as the steps can tell. */
+function stillMapped(element: Element): boolean {
+  const last = mapped.get(element);
+  if (last === undefined) return false;
+  const classes = element.getAttribute("class") ?? "";
+  if (last.place !== place(element)) return false;
+  if (last.classes === classes) return true;
+  if (last.part !== vocabularyPart(classes)) return false;
+  last.classes = classes;
+  return true;
+}
 
 function mapClasses(element: Element): void {
   // The steps run on a copy of the classes and the element is changed once at the end: every change
@@ -115,9 +147,10 @@ function fix_app_css(): void {
     for (let i = 0; i < elements.length; i++) {
       const element = elements[i];
       if (later && element.classList.contains("btn")) continue;
-      if (mapped.get(element) === signature(element)) continue;
+      if (stillMapped(element)) continue;
       mapClasses(element);
-      mapped.set(element, signature(element));
+      const classes = element.getAttribute("class") ?? "";
+      mapped.set(element, { classes, part: vocabularyPart(classes), place: place(element) });
     }
   }
   window.fix_too_large_tables();
