@@ -107,7 +107,12 @@ function stillMapped(element: Element): boolean {
   const classes = element.getAttribute("class") ?? "";
   if (last.place !== place(element)) return false;
   if (last.classes === classes) return true;
-  if (last.part !== vocabularyPart(classes)) return false;
+  // Classes are mostly added at the end (as a converted link's marker is): then only what was
+  // added needs reading.
+  const added = classes.slice(last.classes.length);
+  const appended = classes.startsWith(last.classes) && (last.classes === "" || /^[\t\n\f\r ]/.test(added));
+  const part = appended ? last.part + vocabularyPart(added) : vocabularyPart(classes);
+  if (part !== last.part) return false;
   last.classes = classes;
   return true;
 }
