@@ -15,6 +15,7 @@ describe("class mapping", () => {
   it.each([
     ['<a class="btn">x</a>', ["btn", "button"]],
     ['<a class="btn btn-small button-block">x</a>', ["btn", "btn-small", "button", "button-small"]],
+    ['<a class="btn-small button-block">x</a>', ["btn-small", "button-small"]],
     ['<a class="btn btn-large">x</a>', ["btn", "btn-large", "button", "button--large--cta"]],
     ['<a class="button-block">x</a>', ["button--large--cta", "button-block"]],
     ['<a class="btn btn-warning">x</a>', ["btn", "btn-warning", "button", "button-energized"]],
@@ -138,11 +139,32 @@ describe("class mapping", () => {
     ]);
   });
 
-  it("maps an element again when its classes change after a pass", () => {
+  it.each<[string, (element: Element) => void, string[]]>([
+    [
+      "a server class added",
+      (element) => element.classList.add("btn-danger"),
+      ["btn", "btn-danger", "button", "button-assertive"],
+    ],
+    ["a client class taken away", (element) => element.classList.remove("button"), ["btn", "button"]],
+    [
+      "a server class added on a line of its own",
+      (element) => element.setAttribute("class", `${element.getAttribute("class")} \nbtn-dark`),
+      ["btn", "btn-dark", "button", "button-dark"],
+    ],
+    [
+      "another class added and mapped over, then a server class",
+      (element) => {
+        element.classList.add("dq-link");
+        window.fix_app_css();
+        element.classList.add("btn-success");
+      },
+      ["btn", "btn-success", "button", "button-balanced", "dq-link"],
+    ],
+  ])("maps an element again after a pass when it has %s", (_, change, expected) => {
     const root = fixture('<a class="btn" id="a">x</a>');
     window.fix_app_css();
-    root.querySelector("#a")!.classList.add("btn-danger");
+    change(root.querySelector("#a")!);
     window.fix_app_css();
-    expect(classesOf(root.querySelector("#a")!)).toEqual(["btn", "btn-danger", "button", "button-assertive"]);
+    expect(classesOf(root.querySelector("#a")!)).toEqual(expected);
   });
 });

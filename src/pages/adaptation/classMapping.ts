@@ -1,12 +1,13 @@
 // The web site's class vocabulary mapped onto the client's style classes.
 
 interface Step {
-  applies: (element: Element) => boolean;
+  /** Reads the element's classes as the earlier steps left them. */
+  applies: (element: Element, classes: ReadonlySet<string>) => boolean;
   add: readonly string[];
   remove?: readonly string[];
 }
 
-const hasClass = (name: string) => (element: Element) => element.classList.contains(name);
+const hasClass = (name: string) => (_element: Element, classes: ReadonlySet<string>) => classes.has(name);
 
 function isPanelHeading(element: Element): boolean {
   return (
@@ -36,7 +37,7 @@ const steps: readonly Step[] = [
   { applies: hasClass("btn-success"), add: ["button-balanced"] },
   { applies: hasClass("btn-dark"), add: ["button-dark"] },
   {
-    applies: (element) => element.localName === "p" && element.classList.contains("semioverskrift"),
+    applies: (element, classes) => element.localName === "p" && classes.has("semioverskrift"),
     add: ["item", "item-divider", "item-wrap-text", "item-dark"],
   },
   { applies: hasClass("well"), add: ["card"] },
@@ -45,63 +46,117 @@ const steps: readonly Step[] = [
   { applies: isBareTextField, add: ["text-input", "text-input--material"] },
 ];
 
-const classCandidates = [
-  "btn",
-  "btn-small",
-  "btn-large",
-  "button-block",
-  "btn-warning",
-  "btn-stable",
-  "btn-danger",
-  "btn-success",
-  "btn-dark",
-  "semioverskrift",
-  "well",
-  "module-content",
+/** Classes and tags of the elements that some step may change. */
+const candidateSelectors = [
+  ".btn",
+  ".btn-small",
+  ".btn-large",
+  ".button-block",
+  ".btn-warning",
+  ".btn-stable",
+  ".btn-danger",
+  ".btn-success",
+  ".btn-dark",
+  ".semioverskrift",
+  ".well",
+  ".module-content",
+  "h3",
+  "h4",
+  "input",
 ];
-const tagCandidates = ["h3", "h4", "input"];
 
-/**
- * Every element that some step may change, from the document's live class and tag lists: the
- * browser keeps those between passes, so a repeated pass visits only the matching elements instead
- * of matching a selector against the whole document.
- */
-function* candidates(): Generator<Element> {
-  for (const name of classCandidates) yield* document.getElementsByClassName(name);
-  for (const tag of tagCandidates) yield* document.getElementsByTagName(tag);
+/** For headings and text fields, what the steps read of their place; nothing for other elements. */
+function place(element: Element): string {
+  if (element.localName === "input") return String(isBareTextField(element));
+  if (element.localName === "h3" || element.localName === "h4") return String(isPanelHeading(element));
+  return "";
 }
 
-/** What the steps read of an element: its classes, and for headings and text fields their place. */
-function signature(element: Element): string {
+/** Every class that a step reads or changes. */
+const vocabulary = new Set([
+  ...candidateSelectors.filter((selector) => selector.startsWith(".")).map((selector) => selector.slice(1)),
+  ...steps.flatMap((step) => [...step.add, ...(step.remove ?? [])]),
+]);
+
+/** The classes of a class attribute that belong to the vocabulary, in their order. */
+function vocabularyPart(classes: string): string {
+  let part = "";
+  for (const name of classes.split(/[\t\n\f\r ]+/)) if (vocabulary.has(name)) part += ` ${name}`;
+  return part;
+}
+
+interface Mapping {
+  /** The class attribute as the last mapping left it, or as it was last found unchanged in meaning. */
+  classes: string;
+  /** Its part in the vocabulary, the only part the steps depend on. */
+  part: string;
+  place: string;
+}
+
+/**
+ * Each element as its last mapping left it. The steps reach a fixed point in one run, so an element
+ * whose classes and place are unchanged since is skipped with one lookup; one whose classes changed
+ * only outside the vocabulary (a converted link's marker, say) is skipped too.
+ */
+const mapped = new WeakMap<Element, Mapping>();
+
+/** Whether the element stands as its last mapping left it, as far as the steps can tell. */
+function stillMapped(element: Element): boolean {
+  const last = mapped.get(element);
+  if (last === undefined) return false;
   const classes = element.getAttribute("class") ?? "";
-  if (element.localName === "input") return `${classes}|${isBareTextField(element)}`;
-  if (element.localName === "h3" || element.localName === "h4")
-    return `${classes}|${isPanelHeading(element)}`;
-  return classes;
+  if (last.place !== place(element)) return false;
+  if (last.classes === classes) return true;
+  // Classes are mostly added at the end (as a converted link's marker is): then only what was
+  // added needs reading.
+  const added = classes.slice(last.classes.length);
+  const appended = classes.startsWith(last.classes) && (last.classes === "" || /^[\t\n\f\r ]/.test(added));
+  const part = appended ? last.part + vocabularyPart(added) : vocabularyPart(classes);
+  if (part !== last.part) return false;
+  last.classes = classes;
+  return true;
 }
-
-/**
- * Each element's signature after its last mapping. The steps reach a fixed point in one run, so an
- * element whose signature is unchanged since then is skipped with one lookup.
- */
-const mapped = new WeakMap<Element, string>();
 
 function mapClasses(element: Element): void {
-  const classes = element.classList;
+  // The steps run on a copy of the classes and the element is changed once at the end: every change
+  // of a class attribute costs the browser a check of what it restyles.
+  const classes = new Set(element.classList);
+  const added: string[] = [];
+  const removed: string[] = [];
   for (const step of steps) {
-    if (!step.applies(element)) continue;
-    for (const name of step.add) if (!classes.contains(name)) classes.add(name);
-    for (const name of step.remove ?? []) if (classes.contains(name)) classes.remove(name);
+    if (!step.applies(element, classes)) continue;
+    for (const name of step.add) {
+      if (classes.has(name)) continue;
+      classes.add(name);
+      added.push(name);
+    }
+    for (const name of step.remove ?? []) {
+      if (!classes.delete(name)) continue;
+      const at = added.indexOf(name);
+      if (at >= 0) added.splice(at, 1);
+      else removed.push(name);
+    }
   }
+  if (removed.length > 0) element.classList.remove(...removed);
+  if (added.length > 0) element.classList.add(...added);
 }
 
 function fix_app_css(): void {
-  // Mapping an element may add classes that put it into a later list; the steps' fixed point makes
-  // the second visit a lookup. A live list changed while it is walked is copied first.
-  for (const element of [...candidates()]) {
-    if (mapped.get(element) === signature(element)) continue;
-    mapClasses(element);
-    mapped.set(element, signature(element));
+  // One query per class or tag: the browser answers each in one quick walk over the document, while
+  // a list of selectors is matched one by one against every element.
+  for (const selector of candidateSelectors) {
+    const elements = document.querySelectorAll(selector);
+    // Most of the web site's buttons carry `btn` besides their other classes: mapped from the first
+    // list, they are passed over in the later ones with one class test (mapping never adds `btn`).
+    const later = selector !== candidateSelectors[0];
+    for (let i = 0; i < elements.length; i++) {
+      const element = elements[i];
+      if (later && element.classList.contains("btn")) continue;
+      if (stillMapped(element)) continue;
+      mapClasses(element);
+      const classes = element.getAttribute("class") ?? "";
+      mapped.set(element, { classes, part: vocabularyPart(classes), place: place(element) });
+    }
   }
   window.fix_too_large_tables();
 }

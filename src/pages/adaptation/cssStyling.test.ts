@@ -21,18 +21,31 @@ describe("css_styling", () => {
     const root = fixture(
       '<input type="submit" id="a"><button id="b">B</button><button type="button" id="c">C</button>' +
         '<a data-role="button" id="d">D</a><input type="submit" class="button" id="e">' +
-        '<button class="tabbar__button" id="t">Hjem</button>',
+        '<input type="SUBMIT" id="f"><button type="Submit" id="g">G</button><button type="reset" id="h">H</button>' +
+        '<input type="text" id="i"><button class="tabbar__button" id="t">Hjem</button>',
     );
     window.css_styling();
     const classes = (id: string) => [...root.querySelector(`#${id}`)!.classList];
-    expect(classes("a")).toEqual(["button", "button-block", "button-stable"]);
-    expect(classes("b")).toEqual(["button", "button-block", "button-stable"]);
-    expect(classes("c")).toEqual([]);
-    expect(classes("d")).toEqual(["button", "button-block", "button-stable"]);
-    expect(classes("e")).toEqual(["button"]);
+    const restyled = ["button", "button-block", "button-stable"];
+    expect(["a", "b", "c", "d", "e", "f", "g", "h", "i"].map(classes)).toEqual([
+      restyled,
+      restyled,
+      [],
+      restyled,
+      ["button"],
+      restyled,
+      restyled,
+      [],
+      [],
+    ]);
     // The kit's own tab buttons are no server markup and keep their look.
     expect(classes("t")).toEqual(["tabbar__button"]);
     expect(log).toHaveBeenCalledWith("css styling");
+    // A button that has become a submit button since is restyled on the next run.
+    root.querySelector("#c")!.setAttribute("type", "submit");
+    root.querySelector("#i")!.setAttribute("type", "submit");
+    window.css_styling();
+    expect(["c", "i"].map(classes)).toEqual([restyled, restyled]);
   });
 
   it("shows only the chosen radio option's check mark, once per tap however often it ran", () => {

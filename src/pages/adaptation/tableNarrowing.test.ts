@@ -1,6 +1,7 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
-import { fixture } from "../../test/helpers";
+import { describe, expect, it, vi } from "vitest";
+import { fixture, replaceGlobal } from "../../test/helpers";
+import { contentWidth } from "./tableNarrowing";
 
 const texts = (row: Element) => [...row.children].map((cell) => cell.textContent);
 const shownRows = (table: Element) =>
@@ -36,6 +37,13 @@ describe("table narrowing by width", () => {
     const body = narrowed.querySelector("tr:last-child")!;
     expect(body.children.length).toBe(folded ? 2 : 4);
     expect(shownRows(narrowed).length).toBe(folded ? 1 : headers === 0 ? 1 : 2);
+  });
+
+  it("hands a too-wide table to a server script's own shortening whatever its header cells", () => {
+    const shorten = replaceGlobal("shorten_table", vi.fn());
+    const narrowed = table(3, { width: 306 });
+    window.fix_too_large_tables();
+    expect(shorten).toHaveBeenCalledExactlyOnceWith(narrowed);
   });
 
   it("leaves a force-large table as it is", () => {
@@ -83,6 +91,39 @@ describe("table narrowing by width", () => {
     const rows = root.querySelector<HTMLTableElement>("table")!.rows;
     expect(texts(rows[1])).toEqual(["1", "23"]);
     expect(rows[0].querySelectorAll("th").length).toBe(4);
+  });
+});
+
+describe("measuring widths", () => {
+  it.each<[string, string, string?]>([
+    ["a table with a width", '<table style="width: 306px"><tr><td>x</td></tr></table>'],
+    ["a table sized by its attribute", '<table width="640"><tr><td>x</td></tr></table>'],
+    ["a padded, framed block", '<div style="width: 200px; padding: 7px; border: 3px solid"></div>'],
+    [
+      "a block measured by its border box",
+      '<div style="box-sizing: border-box; width: 200.5px; padding: 7.5px; border: 2px solid"></div>',
+    ],
+    ["a block sized in percent", '<div style="width: 33.3%; padding: 0 4px"></div>'],
+    ["a block without a width", '<div style="padding: 0 9px; border-left: 4px solid"></div>'],
+    ["an inline element", '<span style="padding: 0 4px; border: 1px solid">Oslo</span>'],
+    ["a table cell", '<table><tr><td style="padding: 5px; width: 90px">x</td></tr></table>', "td"],
+    ["a hidden element", '<div style="display: none; width: 120px; padding: 3px"></div>'],
+    [
+      "a table inside a hidden block",
+      '<div style="display: none"><table style="width: 400px"><tr><td>x</td></tr></table></div>',
+      "table",
+    ],
+    [
+      "a block sized in percent inside a hidden block",
+      '<div style="display: none"><div id="inner" style="width: 50%"></div></div>',
+      "#inner",
+    ],
+  ])("gives the DOM library's content width for %s", (_, html, selector) => {
+    const root = fixture(`<div style="width: 300px">${html}</div>`);
+    const measured = selector
+      ? root.querySelector<HTMLElement>(selector)!
+      : (root.firstElementChild!.firstElementChild as HTMLElement);
+    expect(contentWidth(measured)).toBe(window.$(measured).width());
   });
 });
 
