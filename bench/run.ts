@@ -71,14 +71,18 @@ async function longSession(): Promise<void> {
   const page = await context.newPage();
   await fetch(`${quickStandIn.base}__test/reset`, { method: "POST" });
   await page.clock.install();
-  await logIn(page);
+  await page.goto(quickStandIn.base);
+  await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).waitFor();
+  // The start's tasks (the bundle's evaluation above all) apart from the login's own.
+  const startTasks = await takeLongTasks(page);
+  await logInFromFrontMenu(page);
   const loginTasks = await takeLongTasks(page);
   const figures = await measureLongSession(page, sessionHours);
   console.log(
     `Long session: ${sessionHours} hours, ${figures.cycles} player-record cycles (requests counted at the stand-in)`,
   );
   console.log(
-    `  long tasks: start and login ${describeLongTasks(loginTasks)}; session ${describeLongTasks(await takeLongTasks(page))}`,
+    `  long tasks: start ${describeLongTasks(startTasks)}; login ${describeLongTasks(loginTasks)}; session ${describeLongTasks(await takeLongTasks(page))}`,
   );
   const { start, end } = figures;
   const growth = ((end.heapUsedBytes - start.heapUsedBytes) / start.heapUsedBytes) * 100;
@@ -101,6 +105,10 @@ async function longSession(): Promise<void> {
 
 async function logIn(page: Page): Promise<void> {
   await page.goto(quickStandIn.base);
+  await logInFromFrontMenu(page);
+}
+
+async function logInFromFrontMenu(page: Page): Promise<void> {
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
   await page.locator("#username input").fill("demo");
   await page.locator("#password input").fill("demo123");
