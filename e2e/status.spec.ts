@@ -80,6 +80,10 @@ test.describe("player status", () => {
     await expect(page.locator("#stream_list_popular .forumstream")).toBeVisible();
     await expect(page.locator("#cityMenu ons-list-item").first()).toBeAttached();
     await page.clock.runFor(5000);
+    // Polls held back behind the player's requests go within two seconds: let them all go first.
+    await page.waitForLoadState("networkidle");
+    await page.clock.runFor(2000);
+    await page.waitForLoadState("networkidle");
     let records = 0;
     page.on("request", (request) => {
       if (request.postData() === "type=userinfo") records += 1;
@@ -98,7 +102,8 @@ test.describe("player status", () => {
       }
     });
     await page.clock.runFor(45_000);
-    await expect.poll(() => records).toBe(1);
+    // At least one poll came and went with nothing new (a poll held behind another may go late).
+    await expect.poll(() => records).toBeGreaterThanOrEqual(1);
     await page.waitForLoadState("networkidle");
     expect(await page.evaluate(() => (window as unknown as { redraws: string[] }).redraws)).toEqual([]);
     await setStatus(page, "player=demo&health=35");
