@@ -247,10 +247,12 @@ test.describe("readable and tappable", () => {
     ];
     for (const [pageId, selector] of targets) {
       if (pageId) await page.evaluate((id) => window.load_page(id), pageId);
-      await expect(page.locator(selector).first()).toBeVisible();
-      const box = await boxOf(page, selector);
-      expect(box.height, selector).toBeGreaterThanOrEqual(44);
-      expect(box.width, selector).toBeGreaterThanOrEqual(44);
+      // Measured once the page has settled: a page is hidden while it is drawn again.
+      const size = async (): Promise<number> => {
+        const box = await page.locator(selector).first().boundingBox();
+        return box ? Math.min(box.width, box.height) : 0;
+      };
+      await expect.poll(size, { message: selector }).toBeGreaterThanOrEqual(44);
     }
     await openSideMenu(page);
     await expect(page.locator("#version_number")).toHaveText(/^Versjon /);
