@@ -61,7 +61,13 @@ test.describe("bad answers", () => {
       standIn,
     }) => {
       await loggedIn(page);
-      await answerBadly(page, standIn, "login:check", bad, () => page.reload());
+      const checks = async () => (await standIn.requests()).filter((r) => r.route === "login:check").length;
+      const before = await checks();
+      // The check goes once the front menu is up; the clock runs on only once it is out.
+      await answerBadly(page, standIn, "login:check", bad, async () => {
+        await page.reload();
+        await expect.poll(checks).toBeGreaterThan(before);
+      });
       if (letIn) {
         await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
         return;

@@ -73,6 +73,16 @@ describe("request lane", () => {
     steady();
   });
 
+  it("lets a background request go after its longest wait when unanswered ones fill every place", async () => {
+    const { sent, poll } = lane();
+    for (const name of ["stalled-1", "stalled-2", "record"]) void poll(name);
+    expect(sent).toEqual(["stalled-1", "stalled-2"]);
+    await vi.advanceTimersByTimeAsync(limits.maxWaitMs - 1);
+    expect(sent).toEqual(["stalled-1", "stalled-2"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent).toEqual(["stalled-1", "stalled-2", "record"]);
+  });
+
   it("a failed background request frees its place and hands its failure to the caller", async () => {
     const subject = new RequestLane({ ...limits, maxRunning: 1 });
     const sent: string[] = [];

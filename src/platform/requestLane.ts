@@ -2,8 +2,8 @@
 // the polls that start with the game would otherwise take them all just as the first page and its
 // modules are asked for. So background requests wait while a request the player waits on is out,
 // and a short while after it (an answer usually leads straight to the next requests, a page to its
-// modules), and only a few run at once. None waits longer than `maxWaitMs`, so steady traffic
-// cannot starve the polls.
+// modules), and only a few run at once. None waits longer than `maxWaitMs`, so neither steady
+// traffic nor requests a server leaves unanswered can starve the polls.
 
 export interface LaneLimits {
   /** Background requests in flight at once; the rest of the connections stay free. */
@@ -74,11 +74,20 @@ export class RequestLane {
     return this.interactive > 0 || now < this.quietUntil;
   }
 
+  private full(): boolean {
+    return this.running >= this.limits.maxRunning;
+  }
+
+  /**
+   * A request past its longest wait goes whatever holds it, so a server that leaves some requests
+   * unanswered until their time-out holds the others back for that long at the most.
+   */
   private pump(): void {
     const now = Date.now();
-    while (this.waiting.length > 0 && this.running < this.limits.maxRunning) {
+    while (this.waiting.length > 0) {
       const first = this.waiting[0] as Waiting;
-      if (this.playerWaits(now) && now - first.since < this.limits.maxWaitMs) break;
+      const overdue = now - first.since >= this.limits.maxWaitMs;
+      if (!overdue && (this.full() || this.playerWaits(now))) break;
       this.waiting.shift();
       first.go();
     }
@@ -90,9 +99,10 @@ export class RequestLane {
     clearTimeout(this.timer);
     this.timer = undefined;
     const first = this.waiting[0];
-    if (!first || this.running >= this.limits.maxRunning) return;
+    if (!first) return;
     const longest = first.since + this.limits.maxWaitMs;
-    const at = this.interactive > 0 ? longest : Math.min(longest, this.quietUntil);
+    const free = !this.full() && this.interactive === 0;
+    const at = free ? Math.min(longest, this.quietUntil) : longest;
     this.timer = setTimeout(() => this.pump(), Math.max(0, at - now));
   }
 }
