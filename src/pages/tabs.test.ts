@@ -42,4 +42,26 @@ describe("tab switches", () => {
     await vi.advanceTimersByTimeAsync(300);
     expect([second.mock.calls.length, bar.active(), bar.asked]).toEqual([1, 1, [3, 1, 1]]);
   });
+
+  it("switches to a tab whose page the kit has not built yet once it is built, and runs its caller then", async () => {
+    vi.useFakeTimers();
+    replaceGlobal("ilog", vi.fn());
+    replaceGlobal("tabbar", null);
+    const bar = tabbar("notifications_tabbar");
+    let built: () => void = () => undefined;
+    const loaded = new Promise<void>((done) => {
+      built = done;
+    });
+    Object.assign(document.getElementById("notifications_tabbar") as HTMLElement, {
+      tabs: [{ loaded: Promise.resolve() }, { loaded }],
+    });
+    replaceGlobal("go_to_tab", (_index: number, callback?: () => void) => callback?.());
+    const opened = vi.fn();
+    window.go_to_inbox(opened);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([bar.asked, opened.mock.calls.length]).toEqual([[], 0]);
+    built();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([bar.asked, bar.active(), opened.mock.calls.length]).toEqual([[1], 1, 1]);
+  });
 });

@@ -5,20 +5,36 @@ function tabbarById(id: string): ons.OnsTabbarElement | null {
   return document.getElementById(id) as ons.OnsTabbarElement | null;
 }
 
+interface KitTab {
+  /** Settles once the kit has built the tab's page. */
+  loaded?: Promise<unknown> | null;
+}
+
+/**
+ * The kit builds the pages of tabs not yet shown a moment after their tab bar first shows; a switch
+ * to one before that fails on the placeholder it stands in for the page.
+ */
+function tabBuilt(tabbar: ons.OnsTabbarElement, index: number): Promise<unknown> {
+  const tab = (tabbar as unknown as { tabs?: KitTab[] }).tabs?.[index];
+  return tab?.loaded ?? Promise.resolve();
+}
+
 function switchTab(tabbar: ons.OnsTabbarElement | null, index: number, done: () => void): void {
   if (!tabbar || tabbar.getActiveTabIndex() === index) {
     done();
     return;
   }
-  // A switch asked for while another runs is refused by the kit. The running one stands, and this
-  // one is made once it is over: its caller (a page to load into the tab) must not be lost.
-  tabbar.setActiveTab(index).then(
-    () => done(),
-    (reason: unknown) => {
-      window.ilog("Fanebytte venter på et annet:", reason);
-      tabbar.addEventListener("postchange", () => switchTab(tabbar, index, done), { once: true });
-    },
-  );
+  void tabBuilt(tabbar, index).then(() => {
+    // A switch asked for while another runs is refused by the kit. The running one stands, and
+    // this one is made once it is over: its caller (a page to load into the tab) must not be lost.
+    tabbar.setActiveTab(index).then(
+      () => done(),
+      (reason: unknown) => {
+        window.ilog("Fanebytte venter på et annet:", reason);
+        tabbar.addEventListener("postchange", () => switchTab(tabbar, index, done), { once: true });
+      },
+    );
+  });
 }
 
 function go_to_tab(index: number, callback: () => void = () => undefined): void {
