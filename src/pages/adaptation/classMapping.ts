@@ -141,18 +141,31 @@ function mapClasses(element: Element): void {
   if (added.length > 0) element.classList.add(...added);
 }
 
+/**
+ * The document's elements for a candidate class or tag. The browser keeps these lists and renews
+ * them only when the document changes, so a repeated pass over unchanged content walks nothing.
+ */
+function candidates(selector: string): HTMLCollectionOf<Element> {
+  return selector.startsWith(".")
+    ? document.getElementsByClassName(selector.slice(1))
+    : document.getElementsByTagName(selector);
+}
+
 function fix_app_css(): void {
-  // One query per class or tag: the browser answers each in one quick walk over the document, while
-  // a list of selectors is matched one by one against every element.
   for (const selector of candidateSelectors) {
-    const elements = document.querySelectorAll(selector);
+    const elements = candidates(selector);
     // Most of the web site's buttons carry `btn` besides their other classes: mapped from the first
     // list, they are passed over in the later ones with one class test (mapping never adds `btn`).
     const later = selector !== candidateSelectors[0];
+    // The list is read to its end before any element changes: a change of classes makes the browser
+    // renew its class lists, which it would then do once per element read after it.
+    const pending: Element[] = [];
     for (let i = 0; i < elements.length; i++) {
       const element = elements[i];
       if (later && element.classList.contains("btn")) continue;
-      if (stillMapped(element)) continue;
+      if (!stillMapped(element)) pending.push(element);
+    }
+    for (const element of pending) {
       mapClasses(element);
       const classes = element.getAttribute("class") ?? "";
       mapped.set(element, { classes, part: vocabularyPart(classes), place: place(element) });

@@ -39,14 +39,17 @@ function chooseOption(option: Element): void {
 
 function css_styling(): void {
   window.logg_app("css styling");
-  // One query per tag or attribute: the browser answers those in one quick walk each, while a list
-  // of selectors is matched one by one against every element of the document.
-  for (const input of document.querySelectorAll("input")) {
-    if (isSubmitType(input.getAttribute("type"))) restyle(input);
-  }
-  for (const button of document.querySelectorAll("button")) if (submitsAsButton(button)) restyle(button);
+  // The browser keeps the lists of a tag or class and renews them only when the document changes;
+  // restyling only adds classes, so no element leaves a list while it is walked.
+  const inputs = document.getElementsByTagName("input");
+  for (let i = 0; i < inputs.length; i++)
+    if (isSubmitType(inputs[i].getAttribute("type"))) restyle(inputs[i]);
+  const buttons = document.getElementsByTagName("button");
+  for (let i = 0; i < buttons.length; i++) if (submitsAsButton(buttons[i])) restyle(buttons[i]);
   for (const element of document.querySelectorAll('[data-role="button"]')) restyle(element);
-  for (const option of document.querySelectorAll(".item-radio")) {
+  const options = document.getElementsByClassName("item-radio");
+  for (let i = 0; i < options.length; i++) {
+    const option = options[i];
     if (boundOptions.has(option)) continue;
     boundOptions.add(option);
     option.addEventListener("click", () => chooseOption(option));

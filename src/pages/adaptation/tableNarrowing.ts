@@ -39,9 +39,9 @@ export function contentWidth(element: HTMLElement): number {
 }
 
 /** A table's first row: its header cells decide whether and how far the table folds. */
-const firstRow = (table: HTMLElement): HTMLTableRowElement | null => table.querySelector("tr");
+const firstRow = (table: Element): HTMLTableRowElement | null => table.getElementsByTagName("tr")[0] ?? null;
 
-const headerCells = (row: HTMLTableRowElement | null): number => row?.querySelectorAll("th").length ?? 0;
+const headerCells = (row: HTMLTableRowElement | null): number => row?.getElementsByTagName("th").length ?? 0;
 
 function fix_too_large_tables(): void {
   // Shortening by width never touches a table with three header cells or fewer in its first row,
@@ -50,15 +50,19 @@ function fix_too_large_tables(): void {
   // every table of the document.
   const ownShortening = window.shorten_table === shorten_table;
   const tooWide: HTMLElement[] = [];
-  for (const table of document.querySelectorAll<HTMLElement>(".table")) {
+  // The browser keeps the list of a class and renews it only when the document changes.
+  const tables = document.getElementsByClassName("table");
+  for (let i = 0; i < tables.length; i++) {
+    const table = tables[i] as HTMLElement;
     const parent = table.parentElement;
     if (parent === null || table.classList.contains("force-large")) continue;
     if (ownShortening && headerCells(firstRow(table)) <= 3) continue;
     if (contentWidth(table) > contentWidth(parent) + 5) tooWide.push(table);
   }
   for (const table of tooWide) window.shorten_table(table);
-  for (const table of document.querySelectorAll<HTMLElement>(".shorten-on-app"))
-    window.shorten_table(table, true);
+  // A copy: a server script's own shortening may change what the live list holds.
+  for (const table of [...document.getElementsByClassName("shorten-on-app")])
+    window.shorten_table(table as HTMLElement, true);
 }
 
 /** The block that takes a folded cell's content: a copy of it is cheaper than building each anew. */
