@@ -8,6 +8,10 @@ test.describe("front menu and login", () => {
     // In a browser the client runs as a web app, which shows the desktop link.
     await expect(page.locator("#desktop-versjon-info")).toBeVisible();
     await expect(page.locator("#toolbar")).toBeHidden();
+    // No icon shows here, yet the icon font is ready for the game screen that follows a login.
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('1em "Ionicons"')), { timeout: 5000 })
+      .toBe(true);
   });
 
   test("a password login lands on the logged-in screen with its tabs, toolbar and side menu", async ({

@@ -8,6 +8,7 @@ import { pushFrontPage, resetFrontPage } from "../shell/frontNavigator";
 import { afterLateLibraries } from "../shell/lateLibraries";
 import { knownServerId } from "../shell/serverIds";
 import { session } from "../shell/session";
+import { afterSideMenu } from "../shell/sideMenu";
 import { buildApiExtra } from "./identity";
 import { applyLoginAnswer } from "./loginAnswers";
 import { fieldValue, setButtonEnabled, setFieldValue, showElement } from "./loginForm";
@@ -100,29 +101,32 @@ function passwordLogin(): void {
 }
 
 function etter_gyldig_login(authCode: string): void {
-  const menu = byId("mainMenu");
-  if (menu) menu.style.display = "";
-  window.auth_code = authCode;
-  window.storage_set("username", window.u ?? "");
-  window.storage_set("domain", window.domain);
-  window.api_extra = buildApiExtra(window.u ?? "", window.version, authCode, window.get_app_device_id());
-  window.storage_set("auth_code", authCode);
-  if (window.er_webapp) reportAnalytics("logginn");
-  void resetFrontPage("home").then(() => {
+  // The side menu list is shown first; its page is normally built long before a login answer.
+  afterSideMenu(() => {
+    const menu = byId("mainMenu");
+    if (menu) menu.style.display = "";
+    window.auth_code = authCode;
+    window.storage_set("username", window.u ?? "");
+    window.storage_set("domain", window.domain);
+    window.api_extra = buildApiExtra(window.u ?? "", window.version, authCode, window.get_app_device_id());
+    window.storage_set("auth_code", authCode);
+    if (window.er_webapp) reportAnalytics("logginn");
+    void resetFrontPage("home").then(() => {
+      window.sett_bakgrunn("");
+      window.load_page("home");
+      for (const id of ["home", "mainMenu"]) {
+        const element = byId(id);
+        if (element) element.style.marginTop = `${toolbarHeight}px`;
+      }
+    });
+    byId("menu")?.setAttribute("swipeable", "True");
+    showElement("toolbar", true);
+    // The game's first steps use what is fetched after the start (the channel library above all).
+    afterLateLibraries(() => window.startGameLoop());
+    showFeedback("login_feedback", colouredLine("darkgreen", "Logger inn...."), true);
+    showElement("loginForm", false);
     window.sett_bakgrunn("");
-    window.load_page("home");
-    for (const id of ["home", "mainMenu"]) {
-      const element = byId(id);
-      if (element) element.style.marginTop = `${toolbarHeight}px`;
-    }
   });
-  byId("menu")?.setAttribute("swipeable", "True");
-  showElement("toolbar", true);
-  // The game's first steps use what is fetched after the start (the channel library above all).
-  afterLateLibraries(() => window.startGameLoop());
-  showFeedback("login_feedback", colouredLine("darkgreen", "Logger inn...."), true);
-  showElement("loginForm", false);
-  window.sett_bakgrunn("");
 }
 
 function etter_ugyldig_login(): void {

@@ -1,6 +1,7 @@
 // The start sequence after the scripts have loaded: server scripts, platform detection, service
 // worker, and the UI-kit hooks that start the login check.
 import { getAbsolute, onRequestFailure, withoutQuery } from "../platform/http";
+import { warmIconFont } from "../platform/iconFont";
 import { settleKitActions, sideMenuActions } from "../platform/kitActions";
 import { isTemplateStored, ons, splitterSide } from "../platform/ui";
 import { bindToolbar } from "./frame";
@@ -8,6 +9,7 @@ import { afterLateLibraries } from "./lateLibraries";
 import { initPage } from "./pageTemplates";
 import { session } from "./session";
 import { isLoopback } from "./settings";
+import { loadSideMenuAfterPaint } from "./sideMenu";
 
 const serverScripts = ["custom_app_code", "chat_dq2"];
 
@@ -75,6 +77,9 @@ function onUiReady(): void {
       const form = document.getElementById("loginForm");
       if (form) form.style.display = "none";
       window.checkPreAuth();
+      // The front menu is built by now: what it does not show comes after it.
+      warmIconFont();
+      loadSideMenuAfterPaint();
     }
   });
   bindToolbar();

@@ -1,0 +1,46 @@
+// The side menu's page. Nobody can open the side menu before a login, so its page (some thirty kit
+// list entries) is built after the front menu's first paint instead of ahead of it.
+import { splitterSide } from "../platform/ui";
+
+const menuPage = "menu";
+
+interface Build {
+  settled: boolean;
+  done: Promise<void>;
+}
+
+/** The build of each splitter side's page, started once. */
+const builds = new WeakMap<Element, Build>();
+
+/** Starts building the page once; the build settles when it is built or has failed (and is logged). */
+function loadSideMenu(): Build | undefined {
+  const side = splitterSide();
+  if (!side) return undefined;
+  let build = builds.get(side);
+  if (build === undefined) {
+    const started: Build = { settled: false, done: Promise.resolve() };
+    started.done = Promise.resolve(side.load(menuPage))
+      .then(
+        () => undefined,
+        (error: unknown) => window.ilog("Sidemenyen ble ikke lastet:", error),
+      )
+      .then(() => {
+        started.settled = true;
+      });
+    builds.set(side, started);
+    build = started;
+  }
+  return build;
+}
+
+/** Builds the page once the front menu has been painted. */
+export function loadSideMenuAfterPaint(): void {
+  requestAnimationFrame(() => setTimeout(() => void loadSideMenu(), 0));
+}
+
+/** Runs at once when the page is built (or there is no side menu), otherwise once it is built. */
+export function afterSideMenu(run: () => void): void {
+  const build = loadSideMenu();
+  if (build === undefined || build.settled) run();
+  else void build.done.then(run);
+}
