@@ -95,10 +95,29 @@ async function heapBySort(cdp: CDPSession): Promise<{ objectBytes: number; codeB
   return { objectBytes, codeBytes };
 }
 
-async function snapshot(cdp: CDPSession): Promise<SessionSnapshot> {
+type DomCounters = { nodes: number; jsEventListeners: number };
+
+/**
+ * Forced collections until the DOM counters hold still. The document of an SVG picture goes in a
+ * later collection than the last element that showed it, so after one collection the counters still
+ * hold the documents of pictures dropped long before (five nodes each for the stand-in's). Only
+ * garbage goes, so every node the page keeps stays counted.
+ */
+async function settledCounters(cdp: CDPSession): Promise<DomCounters> {
   await cdp.send("HeapProfiler.collectGarbage");
+  let counters: DomCounters = await cdp.send("Memory.getDOMCounters");
+  for (let again = 0; again < 4; again++) {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const next = await cdp.send("Memory.getDOMCounters");
+    if (next.nodes === counters.nodes && next.jsEventListeners === counters.jsEventListeners) break;
+    counters = next;
+  }
+  return counters;
+}
+
+async function snapshot(cdp: CDPSession): Promise<SessionSnapshot> {
+  const counters = await settledCounters(cdp);
   const heap = await cdp.send("Runtime.getHeapUsage");
-  const counters = await cdp.send("Memory.getDOMCounters");
   return {
     ...(await heapBySort(cdp)),
     heapUsedBytes: heap.usedSize,

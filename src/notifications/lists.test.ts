@@ -78,6 +78,29 @@ describe("notification and invitation lists", () => {
     expect(root.querySelector("#notific_list_page")?.textContent).toBe("laster");
   });
 
+  it.each([
+    ["a selector", () => "#notifications_list"],
+    ["an empty selection", () => window.$("#notifications_list")],
+  ])(
+    "asks but renders no rows for a list the page lacks, given as %s, so no picture loads",
+    async (_, list) => {
+      const server = fakeServer((request) =>
+        JSON.stringify(
+          request.body.startsWith("type=notifications") ? [note(1), note(2)] : [invitation("1")],
+        ),
+      );
+      const render = vi.fn(window.notific_html);
+      replaceGlobal("notific_html", render);
+      const linked = replaceGlobal("parse_links", vi.fn());
+      window.getNotifications(2, list());
+      window.getInvitations(2, "#invitations_list");
+      await vi.waitFor(() => expect(linked).toHaveBeenCalledTimes(2));
+      expect(server.sent.map(({ body }) => body)).toEqual(["type=notifications&n=2", "type=invitations"]);
+      expect(render.mock.calls.map(([, type]) => type)).toEqual(["invitations"]);
+      expect(root.querySelectorAll(".list-item")).toHaveLength(1);
+    },
+  );
+
   it("lets the answer that arrives last stay when two loads of one list overlap", async () => {
     const server = fakeServer(() => held);
     window.getInvitations(60, "#invitations_page_list");

@@ -36,10 +36,18 @@ function moreLink(text: string, tap: () => void): JQuery {
     .end();
 }
 
-function fill(target: ListTarget, rows: string, link?: JQuery): void {
-  const list = window.$("<ons-list></ons-list>").html(rows);
-  if (link) list.append(link);
-  (typeof target === "string" ? window.$(target) : target).empty().append(list);
+/**
+ * Replaces the container's content with the list that `render` builds, when the page has that
+ * container: rows parsed for no container would still fetch their pictures.
+ */
+function fill(target: ListTarget, render: () => { rows: string; link?: JQuery }): void {
+  const container = typeof target === "string" ? window.$(target) : target;
+  if (container.length > 0) {
+    const { rows, link } = render();
+    const list = window.$("<ons-list></ons-list>").html(rows);
+    if (link) list.append(link);
+    container.empty().append(list);
+  }
   window.parse_links();
 }
 
@@ -49,15 +57,15 @@ function getNotifications(n: number, list: ListTarget): void {
     ["type", "notifications"],
     ["n", n],
   ]).then(
-    (records) => {
-      const rows = rowsOf(records, n, "notifications");
-      const more = moreLink("Se flere varsler", () => {
-        const shown = window.$(pageRows).length;
-        window.getNotifications(shown + 20, "#notific_list_page");
-        window.close_popup("notifications");
-      });
-      fill(list, rows || emptyItem("Ingen nye varsler."), more);
-    },
+    (records) =>
+      fill(list, () => ({
+        rows: rowsOf(records, n, "notifications") || emptyItem("Ingen nye varsler."),
+        link: moreLink("Se flere varsler", () => {
+          const shown = window.$(pageRows).length;
+          window.getNotifications(shown + 20, "#notific_list_page");
+          window.close_popup("notifications");
+        }),
+      })),
     (error) => window.ilog("getNotifications", error),
   );
 }
@@ -65,18 +73,20 @@ function getNotifications(n: number, list: ListTarget): void {
 function getInvitations(n: number, list: ListTarget): void {
   window.logg_app(`Henter ${n} invitasjoner`);
   fetchRecords("invitations", [["type", "invitations"]]).then(
-    (records) => {
-      const rows = rowsOf(records, n, "invitations");
-      const onPage =
-        typeof list === "string" ? list === "#invitations_page_list" : list.is("#invitations_page_list");
-      const all = onPage
-        ? undefined
-        : moreLink("Se alle invitasjoner", () => {
-            window.load_page("invitations");
-            window.close_popup("invitations");
-          });
-      fill(list, rows || emptyItem("Du har ingen invitasjoner."), all);
-    },
+    (records) =>
+      fill(list, () => {
+        const onPage =
+          typeof list === "string" ? list === "#invitations_page_list" : list.is("#invitations_page_list");
+        return {
+          rows: rowsOf(records, n, "invitations") || emptyItem("Du har ingen invitasjoner."),
+          link: onPage
+            ? undefined
+            : moreLink("Se alle invitasjoner", () => {
+                window.load_page("invitations");
+                window.close_popup("invitations");
+              }),
+        };
+      }),
     (error) => window.ilog("getInvitations", error),
   );
 }
