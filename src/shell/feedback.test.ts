@@ -17,4 +17,14 @@ describe("feedback area", () => {
       .map(({ opacity }) => ({ opacity }));
     expect(animated).toEqual(frames);
   });
+
+  it("faded in again runs one fade, the new one", () => {
+    const root = fixture('<div id="login_feedback"></div>');
+    showFeedback("login_feedback", "<p>Logger inn....</p>", true);
+    const first = root.querySelector<HTMLElement>("#login_feedback")!.getAnimations();
+    showFeedback("login_feedback", "<p>Logger inn....</p>", true);
+    const running = root.querySelector<HTMLElement>("#login_feedback")!.getAnimations();
+    expect(running).toHaveLength(1);
+    expect(running[0]).not.toBe(first[0]);
+  });
 });
