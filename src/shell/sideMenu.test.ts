@@ -53,8 +53,15 @@ describe("the side menu page", () => {
     await vi.waitFor(() => expect(ran).toEqual(["login"]));
   });
 
-  it("that fails to build is logged, and the login still completes", async () => {
-    const { settle } = setUp();
+  it.each([
+    ["fails later", false],
+    ["throws at once", true],
+  ])("that %s is logged, and the login still completes", async (_, atOnce) => {
+    const { load, settle } = setUp();
+    if (atOnce)
+      load.mockImplementation(() => {
+        throw new Error("no page");
+      });
     replaceGlobal("ilog", vi.fn());
     const ran: string[] = [];
     afterSideMenu(() => ran.push("login"));

@@ -19,7 +19,8 @@ function loadSideMenu(): Build | undefined {
   let build = builds.get(side);
   if (build === undefined) {
     const started: Build = { settled: false, done: Promise.resolve() };
-    started.done = Promise.resolve(side.load(menuPage))
+    // A load that throws at once counts as failed like one that fails later.
+    started.done = new Promise<unknown>((loaded) => loaded(side.load(menuPage)))
       .then(
         () => undefined,
         (error: unknown) => window.ilog("Sidemenyen ble ikke lastet:", error),
