@@ -1,18 +1,10 @@
 // The container's camera plugin: natively the system's picker (camera or gallery), in a browser
 // its web implementation's file chooser. The front menu never needs it, so the plugin comes right
-// after the start (see main.ts); a picture asked for before it is here waits for it.
+// after the start (see lateLibraries.ts); a picture asked for before it is here waits for it.
+import { loadOnce } from "./loadOnce";
 import { isNative } from "./native";
 
-let plugin: Promise<typeof import("@capacitor/camera")> | undefined;
-
-/** Fetches the plugin once; after a failed fetch the next call tries again. */
-export function loadCamera(): Promise<typeof import("@capacitor/camera")> {
-  plugin ??= import("@capacitor/camera").catch((error: unknown) => {
-    plugin = undefined;
-    throw error;
-  });
-  return plugin;
-}
+export const loadCamera = loadOnce(() => import("@capacitor/camera"));
 
 /** Asks the player for a picture; rejects when the player cancels or picking fails. */
 export async function pickPicture(): Promise<string> {

@@ -4,6 +4,7 @@
 import type Pusher from "pusher-js";
 import type { Channel, Options } from "pusher-js";
 import { isLoopback } from "../shell/settings";
+import { loadOnce } from "./loadOnce";
 
 export type ChannelClient = Pusher;
 export type Subscription = Channel;
@@ -53,7 +54,6 @@ export function channelOptions(settings: ChannelSettings, authEndpoint: string):
 type Library = typeof Pusher;
 
 let library: Library | undefined;
-let loading: Promise<Library> | undefined;
 let channelLog: ((message: string) => void) | undefined;
 
 function routeLog(target: Library): void {
@@ -61,22 +61,13 @@ function routeLog(target: Library): void {
   if (log) target.log = (message: unknown) => log(withoutQueries(String(message)));
 }
 
-/** Fetches the library once; after a failed fetch the next call tries again. */
-export function loadChannelLibrary(): Promise<Library> {
-  if (library) return Promise.resolve(library);
-  loading ??= import("pusher-js").then(
-    (module) => {
-      library = module.default;
-      routeLog(library);
-      return library;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadChannelLibrary = loadOnce(() =>
+  import("pusher-js").then((module) => {
+    library = module.default;
+    routeLog(library);
+    return library;
+  }),
+);
 
 /** A connection to the service, or undefined while the library is not yet fetched. */
 export function connectChannels(settings: ChannelSettings, authEndpoint: string): ChannelClient | undefined {

@@ -1,22 +1,14 @@
 // Form validation by the rules in the markup. Only server pages carry such forms, so the library
-// comes right after the start (see main.ts); a form bound before it is here is bound when it comes.
-let loaded = false;
-let loading: Promise<void> | undefined;
+// comes right after the start (see lateLibraries.ts); a form bound before it is here is bound when it comes.
+import { loadOnce } from "./loadOnce";
 
-/** Fetches the library once; after a failed fetch the next call tries again. */
-export function loadValidation(): Promise<void> {
-  if (loaded) return Promise.resolve();
-  loading ??= import("./validationLibrary").then(
-    () => {
-      loaded = true;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+let loaded = false;
+
+export const loadValidation = loadOnce(() =>
+  import("./validationLibrary").then(() => {
+    loaded = true;
+  }),
+);
 
 /** Runs at once when the library is here, otherwise once it has come. */
 export function withValidation(run: () => void): void {
