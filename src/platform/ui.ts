@@ -2,7 +2,7 @@
 import ons from "onsenui";
 import { upgradeDefined } from "./uiUpgrades";
 // The elements of the client's own pages and dialogs are registered at once; the rest, which only
-// server markup may use, arrive with `uiLate.ts` right after the start (see main.ts).
+// server markup may use, arrive with `uiLate.ts` right after the start (see shell/lateLibraries.ts).
 import "onsenui/esm/elements/ons-alert-dialog-button.js";
 import "onsenui/esm/elements/ons-alert-dialog.js";
 import "onsenui/esm/elements/ons-button.js";
