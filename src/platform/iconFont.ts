@@ -3,6 +3,12 @@
 // fallback fonts while the font is still on its way. Loaded while the front menu waits instead.
 const iconFont = '1em "Ionicons"';
 
-export function warmIconFont(): void {
-  document.fonts?.load(iconFont).catch(() => undefined);
+/** Starts loading the font; settles once it is here, or once the browser has given up on it. */
+export function warmIconFont(): Promise<void> {
+  return (
+    document.fonts?.load(iconFont).then(
+      () => undefined,
+      () => undefined,
+    ) ?? Promise.resolve()
+  );
 }

@@ -31,6 +31,22 @@ export function showLoadingWheel(shown: boolean): void {
   }
 }
 
+/**
+ * Lays the hidden toolbar out once, unseen, and hides it again in the same task. A first layout of
+ * its icons and texts sets up their fonts, which costs more than every later one; done while the
+ * front menu waits, that cost is off the login, whose answer shows the toolbar.
+ */
+export function prepareToolbar(): void {
+  const toolbar = byId("toolbar");
+  if (toolbar?.style.display !== "none") return;
+  const visibility = toolbar.style.visibility;
+  toolbar.style.visibility = "hidden";
+  toolbar.style.display = "";
+  void toolbar.offsetWidth;
+  toolbar.style.display = "none";
+  toolbar.style.visibility = visibility;
+}
+
 export function bindToolbar(): void {
   byId("menu_button")?.addEventListener("click", openSideMenu);
   byId("page_title")?.addEventListener("click", () => {

@@ -4,7 +4,7 @@ import { getAbsolute, onRequestFailure, withoutQuery } from "../platform/http";
 import { warmIconFont } from "../platform/iconFont";
 import { settleKitActions, sideMenuActions } from "../platform/kitActions";
 import { isTemplateStored, ons, splitterSide } from "../platform/ui";
-import { bindToolbar } from "./frame";
+import { bindToolbar, prepareToolbar } from "./frame";
 import { afterLateLibraries } from "./lateLibraries";
 import { initPage } from "./pageTemplates";
 import { session } from "./session";
@@ -78,7 +78,8 @@ function onUiReady(): void {
       if (form) form.style.display = "none";
       window.checkPreAuth();
       // The front menu is built by now: what it does not show comes after it.
-      warmIconFont();
+      // The toolbar is laid out with the font it shows, so only once the font is here.
+      void warmIconFont().then(prepareToolbar);
       loadSideMenuAfterPaint();
     }
   });
