@@ -10,11 +10,10 @@ describe("form validation warm-up", () => {
     expect(validate).toHaveBeenCalledTimes(1);
     const form = (validate.mock.contexts[0] as unknown as JQuery)[0];
     expect([form?.localName, form?.isConnected]).toEqual(["form", false]);
-    validate.mockRestore();
     expect(document.querySelector("[name=warm_up]")).toBeNull();
   });
 
-  it("that fails is logged and leaves the library usable", () => {
+  it("that fails is written to the debug log and not thrown to the load", () => {
     const ilog = replaceGlobal("ilog", vi.fn());
     const failing = (() => ({
       validate: () => {
