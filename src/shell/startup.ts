@@ -77,8 +77,8 @@ function onUiReady(): void {
       const form = document.getElementById("loginForm");
       if (form) form.style.display = "none";
       window.checkPreAuth();
-      // The front menu is built by now: what it does not show comes after it.
-      // The toolbar is laid out with the font it shows, so only once the font is here.
+      // The front menu is built by now: what it does not show comes after it, and the toolbar is
+      // laid out ahead of the login once the font it shows is here.
       void warmIconFont().then(prepareToolbar);
       loadSideMenuAfterPaint();
     }
