@@ -231,7 +231,7 @@ async function chat(): Promise<void> {
 async function startup(base: string, label: string): Promise<void> {
   const samples: StartupFigures[] = [];
   for (let i = 0; i < runs; i++) samples.push(await measureStartup(browser, base));
-  const pick = (key: "frontMenuMs" | "loginToHomeMs" | "silentLoginMs" | "frontMenuBytes"): number =>
+  const pick = (key: Exclude<keyof StartupFigures, "frontMenuBytesByKind">): number =>
     median(samples.map((s) => s[key]));
   const times = (ms: number): string => `${ms.toFixed(0)} ms = ${(ms / latencyMs).toFixed(2)} x latency`;
   console.log(
@@ -243,6 +243,9 @@ async function startup(base: string, label: string): Promise<void> {
     .join(", ");
   console.log(`  fetched before the front menu is interactive: ${kb(pick("frontMenuBytes"))} (${kinds})`);
   console.log(`  login tap to home with modules: ${times(pick("loginToHomeMs"))}`);
+  console.log(
+    `    of which the stand-in's own work on the login answer (its password check): ${pick("loginServerMs").toFixed(1)} ms`,
+  );
   console.log(`  reload to home with modules (silent login): ${times(pick("silentLoginMs"))}`);
 }
 

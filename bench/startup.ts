@@ -9,6 +9,8 @@ export interface StartupFigures {
   /** Of those, by kind of resource (document, script, css, img, font, fetch, ...). */
   frontMenuBytesByKind: Record<string, number>;
   loginToHomeMs: number;
+  /** Of the login, the stand-in's own work on the login answer (its password check), beyond its latency. */
+  loginServerMs: number;
   silentLoginMs: number;
 }
 
@@ -89,6 +91,11 @@ export async function measureStartup(browser: Browser, base: string): Promise<St
   const homeAt = await filledHomeAt(page);
   const loginToHomeMs =
     homeAt - (await page.evaluate(() => (window as unknown as { loginTappedAt: number }).loginTappedAt));
+  const loginServerMs = await page.evaluate(() => {
+    const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const login = entries.filter((entry) => entry.name.includes("/api/login.php")).pop();
+    return login?.serverTiming.find((timing) => timing.name === "app")?.duration ?? 0;
+  });
 
   await page.reload({ waitUntil: "commit" });
   const silentLoginMs = await filledHomeAt(page);
@@ -99,6 +106,7 @@ export async function measureStartup(browser: Browser, base: string): Promise<St
     frontMenuBytes: Object.values(fetched).reduce((a, b) => a + b, 0),
     frontMenuBytesByKind: fetched,
     loginToHomeMs,
+    loginServerMs,
     silentLoginMs,
   };
 }

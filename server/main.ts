@@ -71,6 +71,7 @@ async function handle(
       return;
     }
     if (latency > 0) await new Promise((done) => setTimeout(done, latency));
+    const started = performance.now();
     const outcome = await dispatch(req);
     if (testMode && outcome.kind !== "none") logRequest(req, outcome.route);
     if (outcome.kind === "stall") return;
@@ -86,6 +87,8 @@ async function handle(
     }
     outgoing.writeHead(res.status ?? 200, {
       "Content-Type": res.contentType ?? "text/html; charset=utf-8",
+      // The stand-in's own work apart from its added latency, so timings can tell it from the client's.
+      "Server-Timing": `app;dur=${(performance.now() - started).toFixed(1)}`,
       ...res.headers,
     });
     outgoing.end(res.body);
