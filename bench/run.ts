@@ -5,6 +5,7 @@ import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { reportAccessibility } from "./accessibility.ts";
 import { measureAdaptation } from "./adaptation.ts";
 import { shippedBytes } from "./bytes.ts";
+import { javascriptByPackage, ownCode } from "./bytesByPackage.ts";
 import { fanOut, publishToScreen, reconnectAfterRestart } from "./channels.ts";
 import { measureDelivery, measureOpening } from "./chat.ts";
 import { measureForum } from "./forum.ts";
@@ -286,6 +287,12 @@ try {
     const bytes = shippedBytes(standIn.dist);
     console.log("Shipped bytes");
     console.log(`  JavaScript: ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzipped`);
+    const packages = await javascriptByPackage();
+    const own = packages.find((part) => part.name === ownCode)?.gzip ?? 0;
+    const others = packages.filter((part) => part.name !== ownCode);
+    const othersTotal = others.reduce((sum, part) => sum + part.gzip, 0);
+    console.log(`    by source, each gzipped apart: ${ownCode} ${kb(own)}, the rest ${kb(othersTotal)}`);
+    console.log(`    (${others.map((part) => `${part.name} ${kb(part.gzip)}`).join(", ")})`);
     console.log(`  CSS: ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzipped`);
   }
   if (step("adaptation")) await adaptation();
