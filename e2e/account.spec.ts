@@ -14,6 +14,35 @@ test.describe("front menu and login", () => {
       .toBe(true);
   });
 
+  test("the front menu's buttons stay where they are first drawn, also on a slow phone", async ({ page }) => {
+    // The race is the kit's: it announces a built page only after it may have drawn it.
+    await page.addInitScript(() => {
+      const moved: string[] = [];
+      Object.assign(window, { frontMenuShifts: moved });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number }>) {
+          moved.push(`${entry.value.toFixed(4)} at ${entry.startTime.toFixed(0)} ms`);
+        }
+      }).observe({ type: "layout-shift", buffered: true });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await openFrontMenu(page);
+    await expect(page.locator("#desktop-versjon-info")).toBeVisible();
+    // Once the icon font is in, nothing on the front menu is still to come.
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('1em "Ionicons"')), { timeout: 10000 })
+      .toBe(true);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const shifts = await page.evaluate(
+      () => (window as unknown as { frontMenuShifts: string[] }).frontMenuShifts,
+    );
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    expect(shifts).toEqual([]);
+  });
+
   test("a password login lands on the logged-in screen with its tabs, toolbar and side menu", async ({
     page,
   }) => {

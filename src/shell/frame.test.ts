@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { fixture } from "../test/helpers";
-import { prepareToolbar } from "./frame";
+import { afterEach, describe, expect, it } from "vitest";
+import "../styles/app.css";
+import { fixture, replaceGlobal } from "../test/helpers";
+import { prepareToolbar, showDesktopLink } from "./frame";
 
 describe("toolbar laid out ahead of the login", () => {
   it.each([
@@ -28,5 +29,24 @@ describe("toolbar laid out ahead of the login", () => {
     const toolbar = root.querySelector<HTMLElement>("#toolbar")!;
     prepareToolbar();
     expect(toolbar.getAttribute("style")).toBeNull();
+  });
+});
+
+describe("desktop link on the front menu", () => {
+  afterEach(() => document.documentElement.classList.remove("web-app"));
+
+  it.each([
+    [true, "block"],
+    [false, "none"],
+    [undefined, "none"],
+  ])("in web-app mode %s the link's paragraph shows as %s, before any page init runs", (webApp, display) => {
+    // A mode left from an earlier start of the document does not carry over.
+    document.documentElement.classList.toggle("web-app", webApp !== true);
+    replaceGlobal("er_webapp", webApp as boolean);
+    showDesktopLink();
+    const root = fixture(
+      '<p id="desktop-versjon-info"><a class="desktop-link" href="#">Gå til desktop-versjonen</a></p>',
+    );
+    expect(getComputedStyle(root.querySelector("p")!).display).toBe(display);
   });
 });

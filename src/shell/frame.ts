@@ -71,13 +71,18 @@ export const framePages: PageInits = {
   },
 };
 
+/**
+ * Shows the front menu's desktop link in web-app mode. The kit announces a page it built only after
+ * it may have drawn it, so the link is shown through the document's class, which the page has from
+ * its first frame: shown later, it would push the buttons above it up under the player's finger.
+ */
+export function showDesktopLink(): void {
+  document.documentElement.classList.toggle("web-app", window.er_webapp === true);
+}
+
 function bindFrontMenu(page: HTMLElement): void {
   const link = page.querySelector<HTMLAnchorElement>(".desktop-link");
   if (link) link.href = `${settings.desktopUrl}?bruk_nettleser=1`;
-  if (window.er_webapp) {
-    const info = page.querySelector<HTMLElement>("#desktop-versjon-info");
-    if (info) info.style.display = "";
-  }
   window.sett_bakgrunn("img/bgr_gradient.png");
 }
 

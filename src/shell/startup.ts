@@ -4,7 +4,7 @@ import { getAbsolute, onRequestFailure, withoutQuery } from "../platform/http";
 import { warmIconFont } from "../platform/iconFont";
 import { settleKitActions, sideMenuActions } from "../platform/kitActions";
 import { isTemplateStored, ons, splitterSide } from "../platform/ui";
-import { bindToolbar, prepareToolbar } from "./frame";
+import { bindToolbar, prepareToolbar, showDesktopLink } from "./frame";
 import { afterLateLibraries } from "./lateLibraries";
 import { initPage } from "./pageTemplates";
 import { session } from "./session";
@@ -97,6 +97,7 @@ export function start(): void {
   loadServerScripts();
   const ready = (): void => {
     detectPlatform();
+    showDesktopLink();
     session.start("tapDetection");
     session.start("trustedTouches");
     // On the game's own web pages the chat starts by itself; the phone's inbox starts it.
