@@ -40,7 +40,7 @@ describe("desktop link on the front menu", () => {
     [false, "none"],
     [undefined, "none"],
   ])("in web-app mode %s the link's paragraph shows as %s, before any page init runs", (webApp, display) => {
-    // A mode left from an earlier start of the document does not carry over.
+    // From the opposite state, so that the class is shown to be both set and cleared.
     document.documentElement.classList.toggle("web-app", webApp !== true);
     replaceGlobal("er_webapp", webApp as boolean);
     showDesktopLink();
