@@ -1,6 +1,6 @@
 // The account's page templates: login, registration, password reset, the killed-player screen, the
 // web app's landing page.
-import { reportAnalytics } from "../platform/analytics";
+import { reportAnalytics } from "../shell/analytics";
 import { frontPageCount, popFrontPage } from "../shell/frontNavigator";
 import type { PageInits } from "../shell/pageTemplates";
 import { settings } from "../shell/settings";

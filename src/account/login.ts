@@ -1,7 +1,8 @@
 // Login: the silent check with stored credentials, the password and two-factor login, logout.
-import { reportAnalytics } from "../platform/analytics";
+
 import { formEncode, parseJson, postText } from "../platform/http";
 import { byId } from "../platform/ui";
+import { reportAnalytics } from "../shell/analytics";
 import { colouredLine, showFeedback } from "../shell/feedback";
 import { toolbarHeight } from "../shell/frame";
 import { pushFrontPage, resetFrontPage } from "../shell/frontNavigator";

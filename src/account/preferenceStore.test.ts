@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Platform } from "../shell/config";
+import type { Platform } from "../platform/native";
 import { fakeContainer } from "../test/fakeContainer";
 
 beforeEach(() => localStorage.clear());

@@ -1,6 +1,7 @@
 // Registration of a new player; "success" logs the player in through the stored-credentials path.
-import { reportAnalytics } from "../platform/analytics";
+
 import { formBody, parseJson, postText } from "../platform/http";
+import { reportAnalytics } from "../shell/analytics";
 import { feedbackBox, showFeedback } from "../shell/feedback";
 import { fieldValue, setButtonEnabled } from "./loginForm";
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { session } from "../shell/session";
 import { fakeServer, held, settle } from "../test/fakeServer";
 import { apiExtra, fixture, replaceGlobal } from "../test/helpers";
-import { roomOps } from "./rooms";
+import { chatListRefresh, chatShiftKeys, roomOps } from "./rooms";
 import { chatGlobals, room } from "./testRoom";
 
 const chat = (query: string) => `api/chat.php?${query}${apiExtra}`;
@@ -194,8 +194,8 @@ describe("a wired-up room", () => {
   });
 
   it("tracks Shift in the whole document once started", () => {
-    session.start("chatShiftKeys");
-    session.start("chatShiftKeys");
+    chatShiftKeys.start();
+    chatShiftKeys.start();
     document.body.dispatchEvent(new KeyboardEvent("keydown", { bubbles: true, shiftKey: true }));
     expect(window.shifted).toBe(true);
     document.body.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true, shiftKey: false }));
@@ -227,7 +227,7 @@ describe("the room list's pages", () => {
     const root = fixture('<div id="venner_boks"></div>');
     replaceGlobal("last_chatteromliste", roomOps.last_chatteromliste);
     const server = fakeServer(() => held);
-    session.start("chatListRefresh");
+    chatListRefresh.start();
     vi.advanceTimersByTime(30_000);
     expect(server.sent).toHaveLength(0);
     root.querySelector<HTMLElement>("#venner_boks")!.style.display = "none";

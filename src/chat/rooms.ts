@@ -2,7 +2,7 @@
 import "./chat.css";
 import { parseJson } from "../platform/http";
 import { callGuarded, runGuarded } from "../shell/optional";
-import { session } from "../shell/session";
+import { unit } from "../shell/session";
 import { chatGet } from "./protocol";
 import { boxKey, byId, conversationKey, keyCode } from "./state";
 
@@ -25,17 +25,17 @@ function document_ready_app(): void {
   callGuarded("last_chatteromliste");
   bindNewConversationField();
   callGuarded("hent_liste_over_mutet_chatter");
-  session.start("chatShiftKeys");
+  chatShiftKeys.start();
 }
 
 function document_ready_nettleser(): void {
   window.logg_app("document_ready_nettleser()");
   callGuarded("scrollMessagesDown", 100, true);
   callGuarded("last_chatteromliste");
-  session.start("chatListRefresh");
+  chatListRefresh.start();
   bindNewConversationField();
   callGuarded("hent_liste_over_mutet_chatter");
-  session.start("chatShiftKeys");
+  chatShiftKeys.start();
   callGuarded("fix_auto_complete_username");
 }
 
@@ -142,7 +142,7 @@ function trackShift(event: KeyboardEvent): void {
 }
 
 /** Whether Shift is held, from every key press and release in the document. */
-export const chatShiftKeys = {
+export const chatShiftKeys = unit({
   start(): void {
     document.addEventListener("keydown", trackShift, true);
     document.addEventListener("keyup", trackShift, true);
@@ -151,12 +151,12 @@ export const chatShiftKeys = {
     document.removeEventListener("keydown", trackShift, true);
     document.removeEventListener("keyup", trackShift, true);
   },
-};
+});
 
 let refresh: number | undefined;
 
 /** The browser's room list, refreshed unless the friends box is open. */
-export const chatListRefresh = {
+export const chatListRefresh = unit({
   start(): void {
     if (refresh !== undefined) return;
     refresh = window.setInterval(() => callGuarded("last_chatteromliste", true), listRefreshMs);
@@ -165,7 +165,7 @@ export const chatListRefresh = {
     window.clearInterval(refresh);
     refresh = undefined;
   },
-};
+});
 
 export const roomOps = {
   document_ready_app,

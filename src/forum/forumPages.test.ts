@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { session } from "../shell/session";
 import { fixture, replaceGlobal } from "../test/helpers";
 import { forumPages } from "./forumPages";
+import { forumScroll } from "./scrolling";
 
 afterEach(() => session.stop());
 
@@ -34,6 +35,6 @@ describe("the forum screen's category bar", () => {
     expect(show).toHaveBeenLastCalledWith("685073211");
     expect([window.app_kategori, window.side_no]).toEqual(["685073211", 0]);
     expect([...root.querySelectorAll(".chosen")].map((item) => item.textContent)).toEqual(["Drap"]);
-    expect(session.isRunning("forumScroll")).toBe(true);
+    expect(forumScroll.running).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // The category and thread lists the client draws from JSON in the general content area.
 
-import { loadingImage } from "../pages/router";
 import { formBody, parseJson, postText } from "../platform/http";
+import { loadingImage } from "../shell/loadingImage";
 import { type Category, categoryList, starPicture, type ThreadRow, threadRow } from "./threadRows";
 
 let categoriesAsked = false;

@@ -1,8 +1,8 @@
 // The live feed at the end of a thread: a check for a newer post every two seconds while the
 // thread's last page is shown, and each new post fetched and appended.
 import { formBody, parseJson, postText } from "../platform/http";
-import { session } from "../shell/session";
-import { browserTimers, TimerChain } from "../status/loop/timerChain";
+import { unit } from "../shell/session";
+import { browserTimers, TimerChain } from "../shell/timerChain";
 import type { PostRecord } from "./posts";
 
 const checkPeriod = 2000;
@@ -18,7 +18,7 @@ let deferredTimer: number | undefined;
 // Posts appended live, by number, so none is drawn twice.
 const drawn = new Set<string>();
 
-export const forumLiveCheck = {
+export const forumLiveCheck = unit({
   start(): void {
     checks.start(checkPeriod);
   },
@@ -28,7 +28,7 @@ export const forumLiveCheck = {
     if (deferredTimer !== undefined) browserTimers.clearTimeout(deferredTimer);
     deferredTimer = undefined;
   },
-};
+});
 
 function sjekkForInnlegg(repeat?: boolean): void {
   if (!window.forum_on_last_page) return;
@@ -43,8 +43,8 @@ function sjekkForInnlegg(repeat?: boolean): void {
     ]),
   );
   if (repeat === true && window.current_page === "showThread" && window.forum_on_last_page) {
-    if (session.isRunning("forumLiveCheck")) checks.next(checkPeriod);
-    else session.start("forumLiveCheck");
+    if (forumLiveCheck.running) checks.next(checkPeriod);
+    else forumLiveCheck.start();
   }
   request.then(
     (answer) => {

@@ -1,6 +1,6 @@
 // Endless scrolling of the forum screen's thread list: one page at a time, up to a fixed offset.
 import { getText } from "../platform/http";
-import { session } from "../shell/session";
+import { unit } from "../shell/session";
 
 const pageSize = 40;
 const lastOffset = 200;
@@ -80,7 +80,7 @@ function onScroll(): void {
 }
 
 /** Watches the forum screen's scrolling content. */
-export const forumScroll = {
+export const forumScroll = unit({
   start(): void {
     const content = document.getElementById("forum_content");
     scroller = content?.closest<HTMLElement>(".page__content") ?? content;
@@ -90,11 +90,11 @@ export const forumScroll = {
     scroller?.removeEventListener("scroll", onScroll);
     scroller = null;
   },
-};
+});
 
 function init_forum_scroll_detecter(): void {
   window.logg_app("init_forum_scroll_detecter");
-  session.start("forumScroll");
+  forumScroll.start();
 }
 
 export const forumScrollingOps = { hent_neste_forumside, init_forum_scroll_detecter };

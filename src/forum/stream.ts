@@ -2,7 +2,7 @@
 import { background, parseJson, postText } from "../platform/http";
 import { fadeIn } from "../shell/fade";
 import { type ChannelSubscription, callGuarded } from "../shell/optional";
-import { session } from "../shell/session";
+import { unit } from "../shell/session";
 
 const fadeMs = 500;
 /** Entries visible at once; the oldest fades out when one more arrives. */
@@ -144,7 +144,7 @@ function subscribe(): void {
 }
 
 /** The forum channel's subscription; its events are heard while the unit runs. */
-export const forumStreamChannel = {
+export const forumStreamChannel = unit({
   start(): void {
     listening = true;
     subscribe();
@@ -152,11 +152,11 @@ export const forumStreamChannel = {
   stop(): void {
     listening = false;
   },
-};
+});
 
 function init_forumstream_channel(): void {
   window.logg_app("init_forumstream_channel");
-  session.start("forumStream");
+  forumStreamChannel.start();
   // Subscribes now when the connection came after the unit started.
   subscribe();
 }

@@ -6,7 +6,7 @@ import { settings } from "../shell/settings";
 import { fakeServer, settle } from "../test/fakeServer";
 import { apiExtra, fixture, replaceGlobal } from "../test/helpers";
 import { keepTrying, nextAttemptMs } from "./channelConnection";
-import { indicatorLine, noteRecordOutcome } from "./channelIndicator";
+import { indicatorLine, indicatorTaps, noteRecordOutcome } from "./channelIndicator";
 
 afterEach(() => session.stop());
 
@@ -230,7 +230,7 @@ describe("the connection indicator", () => {
   it("shows a failed player-record request until one succeeds, and its line on a tap", () => {
     vi.useFakeTimers();
     const root = fixture('<button id="sanntid_indikator"></button><div id="sanntid_linje" hidden></div>');
-    session.start("channelIndicator");
+    indicatorTaps.start();
     noteRecordOutcome(false);
     const indicator = root.querySelector<HTMLElement>("#sanntid_indikator")!;
     expect(indicator.dataset.record).toBe("failed");

@@ -10,9 +10,9 @@ import {
   setChannelLog,
 } from "../platform/channels";
 import { type ChannelConnection, callGuarded } from "../shell/optional";
-import { session, type Unit } from "../shell/session";
+import { unit } from "../shell/session";
 import { settings } from "../shell/settings";
-import { watchConnection } from "./channelIndicator";
+import { indicatorTaps, watchConnection } from "./channelIndicator";
 
 export const channelState = {
   channel_connection: undefined as ChannelConnection | undefined,
@@ -156,7 +156,7 @@ function open(): void {
   ];
 }
 
-export const channelUnit: Unit = {
+export const channelUnit = unit({
   start() {
     if (wanted) return;
     wanted = true;
@@ -171,7 +171,7 @@ export const channelUnit: Unit = {
     client = undefined;
     window.channel_connection = undefined;
   },
-};
+});
 
 /**
  * The library gives up after the service refused the connection (close codes 4000 to 4099), and its
@@ -186,8 +186,8 @@ export function retryRefusedConnection(): void {
 function init_channel_connection(): void {
   window.logg_app("init_channel_connection()");
   setChannelLog((message) => window.ilog(message));
-  session.start("channel");
-  session.start("channelIndicator");
+  channelUnit.start();
+  indicatorTaps.start();
 }
 
 export const channelConnectionOps = { init_channel_connection };

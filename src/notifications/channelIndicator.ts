@@ -2,7 +2,7 @@
 // states) and whether the last player-record request got through. A tap tells in one line what is
 // wrong and when the client tries again. It sends nothing and touches no element of the game.
 import type { ChannelClient, ConnectionState } from "../platform/channels";
-import type { Unit } from "../shell/session";
+import { unit } from "../shell/session";
 
 /** Seconds between player-record requests, the retry of everything the poll loop fetches. */
 const pollSeconds = 40;
@@ -91,11 +91,11 @@ function showLine(): void {
   }, lineMs);
 }
 
-export const indicatorTaps: Unit = {
+export const indicatorTaps = unit({
   start() {
     document.getElementById("sanntid_indikator")?.addEventListener("click", showLine);
   },
   stop() {
     document.getElementById("sanntid_indikator")?.removeEventListener("click", showLine);
   },
-};
+});

@@ -1,7 +1,7 @@
 // The player's private channel: one subscription carries the three kinds of news, each bound to
 // the event handler when its pop-up is set up.
 import { setChannelLog } from "../platform/channels";
-import { txt } from "../status/player/record";
+import { txt } from "../shell/values";
 import { handleChannelEvent } from "./eventHandler";
 
 /** "private-" + server id + "-" + player id; undefined until the player record names the player. */

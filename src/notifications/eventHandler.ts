@@ -2,7 +2,7 @@
 // case, the two-row compact list, badges, highlight, preview, live links. Each step that calls
 // into another area is guarded, so a missing or failing operation does not skip the rest.
 import { callGuarded, runGuarded } from "../shell/optional";
-import { isRecord, txt } from "../status/player/record";
+import { isRecord, txt } from "../shell/values";
 
 /** How long a new row of a shown pop-up stays highlighted. */
 export const highlightMs = 3000;

@@ -1,7 +1,7 @@
 // The compact two-row pop-up of each kind, opened from its link. Server markup provides the pop-ups;
 // where it does not, the steps that concern them find nothing and do nothing.
 import { callGuarded } from "../shell/optional";
-import { session } from "../shell/session";
+import { unit } from "../shell/session";
 
 /** Below this window width a pop-up is centred. */
 const narrowWindow = 540;
@@ -47,14 +47,14 @@ function onDocumentTap(event: MouseEvent): void {
   }
 }
 
-export const popupTaps = {
+export const popupTaps = unit({
   start(): void {
     document.addEventListener("click", onDocumentTap);
   },
   stop(): void {
     document.removeEventListener("click", onDocumentTap);
   },
-};
+});
 
 function onLinkTap(type: string): void {
   window.position_popup(`#${type}_popup`, `#${type}_link`);
@@ -73,7 +73,7 @@ function init_popup(type: string): void {
     .on("click.notificPopup", () => onLinkTap(type));
   callGuarded("init_popup_channel", type);
   closing.add(type);
-  session.start("popupTaps");
+  popupTaps.start();
 }
 
 function reposition_popover(): void {

@@ -1,7 +1,7 @@
 // The preview: one short text sliding in at the top of the screen for two and a half seconds; a
 // newer one ends it at once. A tap on it opens the list of its kind.
 import "../styles/notifications.css";
-import { session } from "../shell/session";
+import { unit } from "../shell/session";
 import { isLiveLink, openListOf } from "./destinations";
 import { escapeText } from "./rows";
 
@@ -34,17 +34,17 @@ function onPreviewTap(event: JQuery.TriggeredEvent): void {
 }
 
 /** The tap on the preview area, bound once on the document so a rebuilt home screen keeps it. */
-export const previewTaps = {
+export const previewTaps = unit({
   start(): void {
     window.$(document).on("click.notificPreview", "#notifications_preview_list", onPreviewTap);
   },
   stop(): void {
     window.$(document).off("click.notificPreview");
   },
-};
+});
 
 function register_notific_preview_click_handlers(): void {
-  session.start("previewTaps");
+  previewTaps.start();
 }
 
 function onToastTap(this: HTMLElement, event: JQuery.TriggeredEvent): void {

@@ -1,6 +1,7 @@
 // The loading picture and the loading error of the general content area.
+
+import { loadingImage } from "../shell/loadingImage";
 import { callGuarded } from "../shell/optional";
-import { loadingImage } from "./router";
 
 function loading(): void {
   const area = window.$("#general_function_content");

@@ -2,8 +2,8 @@
 import { postText } from "../platform/http";
 import { closeSideMenu } from "../platform/ui";
 import { showLoadingWheel } from "../shell/frame";
+import { loadingImage } from "../shell/loadingImage";
 import { callGuarded } from "../shell/optional";
-import { settings } from "../shell/settings";
 import { type ContentArea, contentAreaFor, isMainPage, pageRequestBody, tabFor } from "./pageRequest";
 import { translateOldId } from "./pageTable";
 
@@ -137,14 +137,6 @@ function showNotifications(callback?: () => void): void {
     callGuarded("getNotifications", 30, list);
     callback?.();
   });
-}
-
-/** The server's animated loading picture, centred; hidden when it is to fade in later. */
-export function loadingImage(shown: boolean): string {
-  return (
-    `<div class="loading-image" style="text-align: center; margin-top: 100px;${shown ? "" : " display: none;"}">` +
-    `<img src="${settings.productionUrl}images/loading2.gif" width="30" title="laster..." alt="laster..."></div>`
-  );
 }
 
 function set_page_title(html: string): void {

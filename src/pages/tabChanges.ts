@@ -1,6 +1,6 @@
 // What a change of tab does: titles, `plugin_id`, and the first fill of the forum and notifications.
 
-import { session } from "../shell/session";
+import { unit } from "../shell/session";
 
 interface TabChangeEvent extends Event {
   index: number;
@@ -34,17 +34,17 @@ function onTabChange(event: Event): void {
 
 function set_tabbar_callbacks(): void {
   window.logg_app("set_tabbar_callbacks");
-  session.start("tabChanges");
+  tabChanges.start();
 }
 
 /** Both tab bars' change events bubble to the document, whenever their pages are built. */
-export const tabChanges = {
+export const tabChanges = unit({
   start(): void {
     document.addEventListener("postchange", onTabChange);
   },
   stop(): void {
     document.removeEventListener("postchange", onTabChange);
   },
-};
+});
 
 export const tabChangeOps = { set_tabbar_callbacks };

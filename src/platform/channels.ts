@@ -3,7 +3,7 @@
 // menu never connects, so the library is fetched apart from the start bundle.
 import type Pusher from "pusher-js";
 import type { Channel, Options } from "pusher-js";
-import { isLoopback } from "../shell/settings";
+import { isLoopback } from "./addresses";
 import { loadOnce } from "./loadOnce";
 
 export type ChannelClient = Pusher;

@@ -11,7 +11,9 @@ import {
   type RegistrationError,
   type Token,
 } from "@capacitor/push-notifications";
-import type { Platform } from "../shell/config";
+
+/** The platform the client runs on: a container's, or a phone browser's. */
+export type Platform = "android" | "ios" | "web";
 
 export interface Listening {
   remove(): Promise<void>;

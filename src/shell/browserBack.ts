@@ -3,6 +3,7 @@
 // the front menu, and only then the browser's own back. One history entry of the app's own sits
 // on top of the start document; a back takes it away, and it is put back whenever the app stays.
 import { frontPageCount, popFrontPage } from "./frontNavigator";
+import { unit } from "./session";
 
 const marker = "dravmok-back";
 
@@ -44,7 +45,7 @@ function onBack(): void {
   ensureOwnEntry();
 }
 
-export const browserBack = {
+export const browserBack = unit({
   start(): void {
     window.addEventListener("popstate", onBack);
     document.addEventListener("click", ensureOwnEntry, true);
@@ -53,4 +54,4 @@ export const browserBack = {
     window.removeEventListener("popstate", onBack);
     document.removeEventListener("click", ensureOwnEntry, true);
   },
-};
+});

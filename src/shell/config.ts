@@ -1,8 +1,7 @@
 import { version } from "../../package.json";
+import type { Platform } from "../platform/native";
 import { knownServerId } from "./serverIds";
 import { acceptedBaseAddress, settings } from "./settings";
-
-export type Platform = "android" | "ios" | "web";
 
 /** The server id that names the real-time channels of a base address; the main server's by default. */
 export function serverIdFor(address: string): string {

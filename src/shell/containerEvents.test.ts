@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeContainer } from "../test/fakeContainer";
 import { settle } from "../test/fakeServer";
 import { afterEachTest, replaceGlobal } from "../test/helpers";
+import { backFromBackground, containerEvents } from "./containerEvents";
 import { session } from "./session";
 
 beforeEach(() => () => session.stop());
@@ -16,7 +17,7 @@ describe("back button and return to the app", () => {
     replaceGlobal("logg_app", logLine);
     const back = replaceGlobal("navigate_back", vi.fn());
     const send = replaceGlobal("send_app_logg_til_server", vi.fn());
-    session.start("containerEvents");
+    containerEvents.start();
     await settle();
     const press = new Event("backbutton", { cancelable: true });
     if (platform === "web") {
@@ -73,7 +74,7 @@ describe("back from the background", () => {
     vi.useFakeTimers();
     fakeContainer("web");
     const calls = watchRound();
-    session.start("backFromBackground");
+    backFromBackground.start();
     setVisibility("hidden");
     vi.advanceTimersByTime(hiddenMs);
     setVisibility("visible");
@@ -86,7 +87,7 @@ describe("back from the background", () => {
   it("natively at every resume, and no more after the session stops", async () => {
     const device = fakeContainer("ios");
     const calls = watchRound();
-    session.start("backFromBackground");
+    backFromBackground.start();
     await settle();
     device.emit("resume");
     expect(calls).toEqual([...round]);

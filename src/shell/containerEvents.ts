@@ -5,6 +5,7 @@
 import { container, type Listening } from "../platform/native";
 import { callGuarded } from "./optional";
 import { handleOpenedUrl } from "./push";
+import { unit } from "./session";
 
 function backPressed(event?: Event): void {
   event?.preventDefault();
@@ -45,7 +46,7 @@ function containerEventsUnit() {
   };
 }
 
-export const containerEvents = containerEventsUnit();
+export const containerEvents = unit(containerEventsUnit());
 
 /** Hidden for longer than this, the page's status is stale enough to fetch at once. */
 export const staleAfterMs = 40_000;
@@ -96,4 +97,4 @@ function backFromBackgroundUnit() {
   };
 }
 
-export const backFromBackground = backFromBackgroundUnit();
+export const backFromBackground = unit(backFromBackgroundUnit());

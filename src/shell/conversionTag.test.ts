@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { analyticsEvents } from "../platform/analytics";
 import { replaceGlobal } from "../test/helpers";
+import { analyticsEvents } from "./analytics";
 
 describe("advertising conversion tag", () => {
   afterEach(() => history.replaceState(null, "", location.pathname + location.search));

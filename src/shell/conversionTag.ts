@@ -1,5 +1,5 @@
 // The advertising conversion tag of the start document. Server HTML may call it; the client never does.
-import { reportAnalytics } from "../platform/analytics";
+import { reportAnalytics } from "./analytics";
 import { isWebAddress } from "./webAddress";
 
 /**

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import type { Platform } from "../platform/native";
 import { fakeContainer } from "../test/fakeContainer";
 import { fakeServer, held, settle } from "../test/fakeServer";
 import { apiExtra, replaceGlobal } from "../test/helpers";
-import type { Platform } from "./config";
+import { containerEvents } from "./containerEvents";
+import { deepLinks } from "./push";
 import { session } from "./session";
 
 let login = 0;
@@ -139,7 +141,7 @@ describe("opened app addresses", () => {
     fakeContainer("android");
     const alert = replaceGlobal("alert", vi.fn());
     const server = fakeServer(() => held);
-    session.start("deepLinks");
+    deepLinks.start();
     await settle();
     window.deeplink_action(address);
     expect(alert).toHaveBeenCalledWith(`deeplink: ${address}`);
@@ -159,14 +161,14 @@ describe("opened app addresses", () => {
     const device = fakeContainer("ios");
     const acted = vi.fn();
     replaceGlobal("deeplink_action", acted);
-    session.start("deepLinks");
+    deepLinks.start();
     await settle();
     device.emit("appUrlOpen", "dravmok://facebookad");
     expect(window.DqApp.deeplinks.at(-1)).toBe("dravmok://facebookad");
     expect(acted).toHaveBeenLastCalledWith("dravmok://facebookad");
 
     fakeContainer("web");
-    session.start("containerEvents");
+    containerEvents.start();
     window.handleOpenURL?.("dravmok://annet");
     expect(acted).toHaveBeenLastCalledWith("dravmok://annet");
     expect(logged()).toContain('Url handler: "dravmok://annet" dravmok://annet dravmok://annet');

@@ -1,8 +1,8 @@
 // The native bridge `DqApp`: the client's one door to the container's device, app and push services.
 import { getText } from "../platform/http";
+import type { Platform } from "../platform/native";
 import { container, type Listening } from "../platform/native";
-import type { Platform } from "./config";
-import { session } from "./session";
+import { unit } from "./session";
 import { randomDigits } from "./text";
 
 export interface DeviceInfo {
@@ -78,7 +78,7 @@ function pushEventsUnit() {
   };
 }
 
-export const pushEvents = pushEventsUnit();
+export const pushEvents = unit(pushEventsUnit());
 
 async function addPushNotificationListeners(): Promise<void> {
   if (platform() === "web") {
@@ -91,7 +91,7 @@ async function addPushNotificationListeners(): Promise<void> {
     (granted) => (granted ? push.register() : undefined),
     () => undefined,
   );
-  session.start("pushEvents");
+  pushEvents.start();
 }
 
 let backButtonTaken = false;

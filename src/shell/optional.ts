@@ -2,7 +2,6 @@
 // the server scripts provide some, and some belong to areas of the client that register later. They
 // are declared once here and merged into the `Window` type; every call into one, and every call that
 // must not stop its caller when a replaced operation throws, goes through `callGuarded`.
-import type { ClientGlobals } from "./globals";
 
 export interface ChannelSubscription {
   bind(eventName: string, handler: (payload: unknown) => void): unknown;
@@ -40,7 +39,14 @@ export interface OptionalGlobals {
   play_sound?: (name: string) => void;
 }
 
-type Surface = ClientGlobals & OptionalGlobals;
+/**
+ * The client's own published operations and values. Empty here: the composition root merges its
+ * global surface into it, so the helpers below know every name without this floor importing it.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging
+export interface PublishedGlobals {}
+
+type Surface = PublishedGlobals & OptionalGlobals;
 
 type Callable = {
   [K in keyof Surface]-?: NonNullable<Surface[K]> extends (...args: never[]) => unknown ? K : never;

@@ -1,6 +1,7 @@
 // Device registration with the game server, push set-up and the app addresses the client acts on.
 import { background, getText } from "../platform/http";
 import { container, type Listening } from "../platform/native";
+import { unit } from "./session";
 
 let registeredFor: string | undefined;
 
@@ -79,7 +80,7 @@ function deepLinksUnit() {
   };
 }
 
-export const deepLinks = deepLinksUnit();
+export const deepLinks = unit(deepLinksUnit());
 
 export const pushOps = { get_platform_and_init_push, init_push, deeplink_action };
 export { handleOpenedUrl };

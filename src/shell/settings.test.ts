@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { replaceGlobal } from "../test/helpers";
 import { serverIdFor } from "./config";
+import { serverScriptAddress } from "./serverScripts";
 import { channelTls, secureAddress, settings } from "./settings";
-import { serverScriptAddress } from "./startup";
 
 describe("addresses", () => {
   it.each([

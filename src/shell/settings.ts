@@ -1,19 +1,10 @@
 // Every deploy-time setting of the client, with the production values as defaults.
 // Each can be overridden at build time by the environment variable named beside it.
 
+import { isLoopback } from "../platform/addresses";
+
 /** The build-time environment: the variables named beside each setting. */
 export type SettingsEnv = Readonly<Record<string, string | undefined>>;
-
-const loopbackHosts = new Set(["localhost", "[::1]", "::1"]);
-
-export function isLoopback(address: string): boolean {
-  try {
-    const host = new URL(address).hostname;
-    return loopbackHosts.has(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-  } catch {
-    return false;
-  }
-}
 
 // Credentials travel with every request, so plain HTTP is only accepted on this machine's own loopback.
 // Schemes are case-insensitive: "HTTP://" is plain HTTP as much as "http://" is.

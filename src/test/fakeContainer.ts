@@ -1,7 +1,7 @@
 // For unit tests only: the container's services as fakes whose events the test fires by hand.
 import { type Mock, vi } from "vitest";
+import type { Platform } from "../platform/native";
 import { type ContainerServices, type LocalNotice, type PushEvents, useContainer } from "../platform/native";
-import type { Platform } from "../shell/config";
 import { afterEachTest } from "./helpers";
 
 type Listener = (payload: never) => void;

@@ -1,10 +1,16 @@
 // Unit tests run in real Chromium with the client's globals published, as in the running client.
 import { afterEach } from "vitest";
 import "../platform/dom";
+import { publishGlobals } from "../app/globals";
+import { connectPorts } from "../app/ports";
+import { units } from "../app/units";
 import { requestLane } from "../platform/requestLane";
-import { publishGlobals } from "../shell/globals";
+import { session } from "../shell/session";
 
 publishGlobals();
+// Tests stop what they started through the session, as logout does.
+session.add(...units);
+connectPorts();
 
 // A request a test leaves unanswered must not hold back the next test's background polls.
 afterEach(() => requestLane.reset());

@@ -1,7 +1,7 @@
 // Page forms are checked by the rules in their markup, posted by the client and answered in place.
 import { postText } from "../../platform/http";
 import { withValidation } from "../../platform/validation";
-import { formFieldsBody } from "./formBody";
+import { formFieldsBody } from "../../shell/formBody";
 
 declare global {
   interface JQuery {

@@ -1,6 +1,6 @@
 // The link listener installed once after login: anchors present then open their links inside the
 // client. Links inserted later are converted by the link rewriting instead.
-import { session } from "../session";
+import { unit } from "../session";
 
 /** Anchors present when the listener is installed; a second install binds none of them again. */
 let listened = new WeakSet<HTMLAnchorElement>();
@@ -19,11 +19,11 @@ function onAnchorClick(this: HTMLAnchorElement, event: MouseEvent): void {
 let listening: AbortController | undefined;
 
 function listen_for_a_click(): void {
-  session.start("linkListener");
+  linkListener.start();
 }
 
 /** Binds the anchors present when started; stopping unbinds them all at once. */
-export const linkListener = {
+export const linkListener = unit({
   start(): void {
     listening ??= new AbortController();
     for (const anchor of document.querySelectorAll("a")) {
@@ -37,6 +37,6 @@ export const linkListener = {
     listening = undefined;
     listened = new WeakSet();
   },
-};
+});
 
 export const linkListenerOps = { listen_for_a_click };

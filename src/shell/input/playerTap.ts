@@ -2,6 +2,7 @@
 // the client's fast tap detection, though, answers a touch with a scripted click, which is never
 // trusted. Such a click counts as the player's when it was made from a trusted touch end, or when it
 // is dispatched while a trusted touch on the same element is still being handled.
+import { unit } from "../session";
 
 /** The touch end each fast click was made from. */
 const fastClicks = new WeakMap<Event, TouchEvent>();
@@ -24,7 +25,7 @@ function onTouchEnd(event: TouchEvent): void {
 }
 
 /** Watches trusted touches on the whole window; starting or stopping twice changes nothing. */
-export const trustedTouches = {
+export const trustedTouches = unit({
   start(): void {
     if (watching) return;
     watching = true;
@@ -35,7 +36,7 @@ export const trustedTouches = {
     watching = false;
     touchTarget = null;
   },
-};
+});
 
 function related(a: EventTarget | null, b: EventTarget | null): boolean {
   return a instanceof Node && b instanceof Node && (a.contains(b) || b.contains(a));

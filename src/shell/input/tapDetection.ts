@@ -1,5 +1,7 @@
 // Fast taps: an element that carries its own click handler acts at the end of the touch, without
 // waiting for the click the browser produces later. Other touches keep the browser's own click.
+
+import { unit } from "../session";
 import { markFastClick } from "./playerTap";
 
 export const tapState = {
@@ -63,7 +65,7 @@ function onTouchEnd(event: TouchEvent): void {
 let listening = false;
 
 /** Listens to touches on the whole document; starting or stopping twice changes nothing. */
-export const tapDetection = {
+export const tapDetection = unit({
   start(): void {
     if (listening) return;
     listening = true;
@@ -79,4 +81,4 @@ export const tapDetection = {
     document.removeEventListener("touchmove", onTouchMove);
     document.removeEventListener("touchend", onTouchEnd);
   },
-};
+});

@@ -1,8 +1,8 @@
 // The city block at the top of the side menu: the player's city with its surveillance level and the
 // city's own functions, asked for after every player record and redrawn when the answer changes.
 import { background, formEncode, getText, parseJson, postText } from "../../platform/http";
+import { isRecord, txt } from "../../shell/values";
 import { drawIfChanged } from "../drawing";
-import { isRecord, txt } from "../player/record";
 
 export interface CityRow {
   url: string;

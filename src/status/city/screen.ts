@@ -1,8 +1,9 @@
 // The city screen that server content opens: a welcome, the city's extra information, its own
 // functions and the drug-selling form, whose sale answers in place.
-import { formFieldsBody } from "../../pages/adaptation/formBody";
+
 import { formEncode, postText } from "../../platform/http";
 import { withValidation } from "../../platform/validation";
+import { formFieldsBody } from "../../shell/formBody";
 import { escapeHtml } from "../../shell/text";
 import { type CityRow, requestCityRows, rowPageId } from "./menu";
 

@@ -2,8 +2,8 @@
 // that server content calls.
 import { background, formEncode, getText, parseJson, postText } from "../../platform/http";
 import { callGuarded } from "../../shell/optional";
+import { isRecord } from "../../shell/values";
 import { setHtmlIfChanged } from "../drawing";
-import { isRecord } from "../player/record";
 import { businessLine, type EconomyRecord, shippingLine, shippingOpen } from "./lines";
 
 export const economyState = {

@@ -1,6 +1,8 @@
 // The two business lines of the side menu, computed every second from the economy record's end
 // times and the player's progress. Pure: the caller passes the time in whole seconds.
-import { num, type PlayerRecord, txt } from "../player/record";
+
+import { num, txt } from "../../shell/values";
+import type { PlayerRecord } from "../player/record";
 
 /** End times in Unix seconds; a missing value counts as 0 (none). */
 export interface EconomyRecord {

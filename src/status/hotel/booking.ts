@@ -1,7 +1,7 @@
 // Booking and leaving the hotel from the floating hotel button or from server content.
 import { formBody, postText } from "../../platform/http";
 import { callGuarded } from "../../shell/optional";
-import { num } from "../player/record";
+import { num } from "../../shell/values";
 import { bookingLook } from "./state";
 import { plausibleTid } from "./statusRequest";
 

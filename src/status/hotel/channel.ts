@@ -1,7 +1,7 @@
 // The hotel channel: other clients of the same player announce that they booked ("inn") or left
 // ("ut"). This client's own announcements carry its window id and are ignored, since it has already
 // entered the state from its own answer.
-import { txt } from "../player/record";
+import { txt } from "../../shell/values";
 
 function fromOtherWindow(payload: unknown): boolean {
   return txt(payload) !== window.window_id;

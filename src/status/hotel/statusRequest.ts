@@ -1,7 +1,7 @@
 // The hotel status request. Each answer carries the server's timestamp `tid`; an answer older than
 // the newest status accepted (or the client's own booking) was overtaken and is ignored.
 import { background, getText, parseJson } from "../../platform/http";
-import { isRecord, num } from "../player/record";
+import { isRecord, num } from "../../shell/values";
 import { displayNow } from "../waiting/durations";
 
 export interface HotelStatus {

@@ -1,8 +1,8 @@
 // The kill and reset actions, always sent under the module "main" whatever page is in front, and
 // the bot choice. Kill and reset only go out from a trusted tap.
 
-import { performAs } from "../../pages/actions/performAs";
 import { isPlayerTap } from "../../shell/input/playerTap";
+import { performAs } from "../../shell/performAs";
 
 const killFeedbackShown = 7000;
 const resetFeedbackShown = 1500;

@@ -1,7 +1,7 @@
 // The kill form and the reset button share one place: the form while no kill waiting time runs, the
 // server's reset button while one does. Evaluated after every player record and when the wait ends.
 import { background, getText } from "../../platform/http";
-import { num } from "../player/record";
+import { num } from "../../shell/values";
 
 export const killMenuState = {
   pris_faktor: 0,

@@ -1,7 +1,7 @@
 // What server content around the kill form calls: the price for a victim, the low-rank warning,
 // digit grouping and a count-down number display.
 import { getText, parseJson } from "../../platform/http";
-import { num } from "../player/record";
+import { num } from "../../shell/values";
 
 function victimName(): string {
   const field = document.getElementById("drep_navn");

@@ -1,9 +1,11 @@
 // The poll loop: the start sequence after login and its two timer chains, the server tick that
 // polls the game server on every tenth tick and the one-second display tick that only redraws.
 import "../status.css";
+import { backFromBackground } from "../../shell/containerEvents";
 import { callGuarded } from "../../shell/optional";
-import { session } from "../../shell/session";
-import { browserTimers, TimerChain } from "./timerChain";
+import { unit } from "../../shell/session";
+import { browserTimers, TimerChain } from "../../shell/timerChain";
+import { readyNotifications } from "../waiting/readyNotifications";
 
 export const pollLoopState = {
   loopCnt: 0,
@@ -20,11 +22,14 @@ const displayPeriod = 1000;
 export const serverTick = new TimerChain(() => window.timerUpdate());
 export const displayTick = new TimerChain(() => window.offlineGameLoop(true));
 
-export const serverTickUnit = {
+export const serverTickUnit = unit({
   start: () => serverTick.start(firstTickDelay),
   stop: () => serverTick.stop(),
-};
-export const displayTickUnit = { start: () => displayTick.start("now"), stop: () => displayTick.stop() };
+});
+export const displayTickUnit = unit({
+  start: () => displayTick.start("now"),
+  stop: () => displayTick.stop(),
+});
 
 // A working tick that falls while paused or offline is made up on the first tick after both are
 // back, so the player record is fresh within one tick instead of up to 40 seconds later.
@@ -39,14 +44,14 @@ function startGameLoop(): void {
   callGuarded("load_popular_thread");
   callGuarded("settHotell");
   callGuarded("load_right_menu");
-  session.start("serverTick");
+  serverTickUnit.start();
   callGuarded("get_bedrifter");
   callGuarded("last_drapsknapper");
   callGuarded("getWaitingTimes");
   callGuarded("listen_for_a_click");
-  session.start("displayTick");
-  session.start("backFromBackground");
-  session.start("readyNotifications");
+  displayTickUnit.start();
+  backFromBackground.start();
+  readyNotifications.start();
   const versionLine = document.getElementById("version_number");
   if (versionLine) versionLine.textContent = `Versjon ${window.version}`;
 }

@@ -1,6 +1,7 @@
 // Side-menu entries dimmed, hidden or shown by the server's lists and by the player's progress.
 import { background, parseJson, postText } from "../../platform/http";
-import { num, type PlayerRecord, txt } from "./record";
+import { num, txt } from "../../shell/values";
+import type { PlayerRecord } from "./record";
 
 type Rule = (record: PlayerRecord) => boolean;
 

@@ -1,5 +1,5 @@
 // Money as the toolbar and the user tab show it: whole kroner (cut, not rounded), thousands groups.
-import { num } from "./record";
+import { num } from "../../shell/values";
 
 /** "1 234 567 kr"; a missing or non-numeric value shows as "0 kr". */
 export function moneyText(value: unknown): string {

@@ -1,5 +1,5 @@
 // The "Bruker" tab's icon shows whether the player's online status is on.
-import { isOn } from "./record";
+import { isOn } from "../../shell/values";
 
 export const onlineColour = "green";
 export const offlineColour = "#aaaaaa";

@@ -1,12 +1,12 @@
 // The player record: fetched at the start, every 40 seconds and after some actions; every answer
 // is stored whole and drives the same redraws and follow-up requests, whichever request it answers.
-import { retryRefusedConnection } from "../../notifications/channelConnection";
-import { noteRecordOutcome } from "../../notifications/channelIndicator";
 import { background, parseJson, postText } from "../../platform/http";
 import { callGuarded, runGuarded } from "../../shell/optional";
+import { tellRecordAnswer } from "../../shell/recordAnswers";
+import { isRecord, txt } from "../../shell/values";
 import { drawIfChanged, setTextIfChanged } from "../drawing";
 import { moneyText } from "./money";
-import { isRecord, type PlayerRecord, txt } from "./record";
+import type { PlayerRecord } from "./record";
 
 export const playerRecordState = {
   userinfo: undefined as PlayerRecord | undefined,
@@ -17,11 +17,10 @@ function getUserData(_noLoop?: unknown, callBack?: () => void): void {
   postText(`/phpfiles/getData.php?${window.api_extra}`, "type=userinfo", background).then(
     (answer) => {
       const record = parseJson(answer);
-      noteRecordOutcome(isRecord(record));
-      retryRefusedConnection();
+      tellRecordAnswer(isRecord(record) ? "record" : "other");
       if (isRecord(record)) storeRecord(record, callBack);
     },
-    () => noteRecordOutcome(false),
+    () => tellRecordAnswer("failed"),
   );
 }
 

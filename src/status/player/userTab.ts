@@ -1,8 +1,8 @@
 // The "Bruker" tab and the health and rank of the status line under the toolbar.
 import { background, parseJson, postText } from "../../platform/http";
+import { isRecord, num, rounded, txt } from "../../shell/values";
 import { drawIfChanged, setTextIfChanged } from "../drawing";
 import { moneyText } from "./money";
-import { isRecord, num, rounded, txt } from "./record";
 
 /** The colour class of the health figure, by the unrounded value. */
 export function healthClass(health: unknown): string {

@@ -3,7 +3,7 @@ import { session } from "../../shell/session";
 import { type FakeContainer, fakeContainer } from "../../test/fakeContainer";
 import { fakeServer, held, type SentRequest, settle } from "../../test/fakeServer";
 import { apiExtra, fixture, replaceGlobal } from "../../test/helpers";
-import { readyNotificationPages, settingKey } from "./readyNotifications";
+import { readyNotificationPages, readyNotifications, settingKey } from "./readyNotifications";
 
 const now = 1_800_000_000;
 let device: FakeContainer;
@@ -34,7 +34,7 @@ const shown = () =>
 describe("waiting-time notifications", () => {
   it("are set from each answer on the device clock, moved, dropped and cancelled at logout", async () => {
     replaceGlobal("time_diff", 30);
-    session.start("readyNotifications");
+    readyNotifications.start();
     await answer({
       krim: now + 90,
       drep: String(now + 600),
@@ -62,7 +62,7 @@ describe("waiting-time notifications", () => {
     localStorage.setItem(settingKey("drep"), "av");
     const page = fixture('<ons-page id="user"><div id="klarvarsel_innstillinger"></div></ons-page>');
     readyNotificationPages.user(page.firstElementChild as HTMLElement);
-    session.start("readyNotifications");
+    readyNotifications.start();
     await answer({ krim: now + 90, drep: now + 600, sykehus: now + 120 });
     expect(Object.keys(shown()).sort()).toEqual(["module_krim", "module_sykehus"]);
     const switches = [...page.querySelectorAll<HTMLElement & { checked: boolean }>("ons-checkbox")];
@@ -82,7 +82,7 @@ describe("waiting-time notifications", () => {
     const open = vi.fn();
     replaceGlobal("load_page", open);
     device.noticePermission = false;
-    session.start("readyNotifications");
+    readyNotifications.start();
     await answer({ fly: now + 90 });
     expect(shown()).toEqual({});
     device.emit("localNotificationActionPerformed", { page: "module_flyplass2" });
@@ -94,7 +94,7 @@ describe("waiting-time notifications", () => {
     device.noticeAnswer = new Promise((done) => {
       grant = done;
     });
-    session.start("readyNotifications");
+    readyNotifications.start();
     await answer({ krim: now + 90 });
     session.stop();
     grant(true);

@@ -5,7 +5,8 @@
 import { container, type Listening, type LocalNotice } from "../../platform/native";
 import { callGuarded } from "../../shell/optional";
 import type { PageInits } from "../../shell/pageTemplates";
-import { num } from "../player/record";
+import { unit } from "../../shell/session";
+import { num } from "../../shell/values";
 
 export interface ReadyKind {
   key: string;
@@ -100,7 +101,7 @@ function keyOf(id: number): string {
   return readyKinds[id - noticeId(0)]?.key ?? "";
 }
 
-export const readyNotifications = {
+export const readyNotifications = unit({
   start(): void {
     if (running) return;
     running = true;
@@ -121,7 +122,7 @@ export const readyNotifications = {
       .notifications.cancel(allIds)
       .catch(() => undefined);
   },
-};
+});
 
 function setKind(key: string, on: boolean): void {
   window.storage_set(settingKey(key), on ? "på" : "av");

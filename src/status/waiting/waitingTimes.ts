@@ -3,8 +3,8 @@
 import { background, parseJson, postText } from "../../platform/http";
 import { callGuarded } from "../../shell/optional";
 import { escapeHtml } from "../../shell/text";
+import { isRecord, num, txt } from "../../shell/values";
 import { setHtmlIfChanged, setTextIfChanged } from "../drawing";
-import { isRecord, num, txt } from "../player/record";
 import { displayNow } from "./durations";
 
 export type WaitingTimes = Record<string, unknown>;

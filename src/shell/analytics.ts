@@ -1,5 +1,5 @@
 // Analytics pixel: events are recorded in memory and sent only when a pixel id is configured.
-import { settings } from "../shell/settings";
+import { settings } from "./settings";
 
 export interface AnalyticsEvent {
   name: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { num, txt } from "./record";
+import { num, txt } from "./values";
 
 describe("record values", () => {
   it.each([

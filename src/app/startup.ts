@@ -1,47 +1,22 @@
 // The start sequence after the scripts have loaded: server scripts, platform detection, service
 // worker, and the UI-kit hooks that start the login check.
-import { getAbsolute, onRequestFailure, withoutQuery } from "../platform/http";
+import { onRequestFailure, withoutQuery } from "../platform/http";
 import { warmIconFont } from "../platform/iconFont";
 import { settleKitActions, sideMenuActions } from "../platform/kitActions";
 import { isTemplateStored, ons, splitterSide } from "../platform/ui";
-import { bindToolbar, prepareToolbar, showDesktopLink } from "./frame";
-import { afterLateLibraries } from "./lateLibraries";
-import { initPage } from "./pageTemplates";
-import { session } from "./session";
-import { isLoopback } from "./settings";
-import { loadSideMenuAfterPaint } from "./sideMenu";
-
-const serverScripts = ["custom_app_code", "chat_dq2"];
-
-/** The server scripts come from the production address, over HTTPS unless it is this machine. */
-export function serverScriptAddress(production: string, name: string, nowMs: number): string | undefined {
-  if (!production.startsWith("https://") && !isLoopback(production)) return undefined;
-  return `${production}/js/${name}.js?r=${nowMs}`;
-}
-
-/** Runs a fetched script in the document's global scope. */
-function runScript(source: string): void {
-  const script = document.createElement("script");
-  script.text = source;
-  document.head.appendChild(script);
-  script.remove();
-}
-
-/**
- * Fetched at once; each runs when it is here and so is everything fetched after the start, since a
- * server script may use or replace any of it.
- */
-export function loadServerScripts(): void {
-  const production = window.domain;
-  for (const name of serverScripts) {
-    const address = serverScriptAddress(production, name, Date.now());
-    if (!address) continue;
-    getAbsolute(address).then(
-      (source) => afterLateLibraries(() => runScript(source)),
-      () => undefined,
-    );
-  }
-}
+import { browserBack } from "../shell/browserBack";
+import { containerEvents } from "../shell/containerEvents";
+import { bindToolbar, prepareToolbar, showDesktopLink } from "../shell/frame";
+import { trustedTouches } from "../shell/input/playerTap";
+import { tapDetection } from "../shell/input/tapDetection";
+import { initPage } from "../shell/pageTemplates";
+import { deepLinks } from "../shell/push";
+import { loadServerScripts } from "../shell/serverScripts";
+import { session } from "../shell/session";
+import { loadSideMenuAfterPaint } from "../shell/sideMenu";
+import { registerPageTemplates } from "./pageInits";
+import { connectPorts } from "./ports";
+import { units } from "./units";
 
 function detectPlatform(): void {
   window.OS = window.DqApp.platform();
@@ -84,12 +59,14 @@ function onUiReady(): void {
     }
   });
   bindToolbar();
-  session.start("containerEvents");
+  containerEvents.start();
 }
 
 export function start(): void {
-  session.open();
-  session.start("deepLinks");
+  session.add(...units);
+  connectPorts();
+  registerPageTemplates();
+  deepLinks.start();
   onRequestFailure((failure) => {
     window.ilog(`Error requesting page ${withoutQuery(failure.address)}. Error: ${failure.message}`);
   });
@@ -98,11 +75,11 @@ export function start(): void {
   const ready = (): void => {
     detectPlatform();
     showDesktopLink();
-    session.start("tapDetection");
-    session.start("trustedTouches");
+    tapDetection.start();
+    trustedTouches.start();
     // On the game's own web pages the chat starts by itself; the phone's inbox starts it.
     if (window.app === false) window.document_ready_nettleser();
-    if (window.er_webapp) session.start("browserBack");
+    if (window.er_webapp) browserBack.start();
     window.ilog("DOCUMENT READY");
   };
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", ready, { once: true });

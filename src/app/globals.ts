@@ -60,6 +60,21 @@ import { refreshOps } from "../pages/refresh";
 import { routerOps, routerState } from "../pages/router";
 import { tabChangeOps } from "../pages/tabChanges";
 import { tabOps } from "../pages/tabs";
+import { activityLogOps, activityLogState } from "../shell/activityLog";
+import { configOps, configState } from "../shell/config";
+import { conversionTagOps } from "../shell/conversionTag";
+import { frameOps } from "../shell/frame";
+import { frameState } from "../shell/frontNavigator";
+import { clipboardOps } from "../shell/input/clipboard";
+import { eventDescriptionOps } from "../shell/input/eventDescription";
+import { linkListenerOps } from "../shell/input/linkListener";
+import { linkLoaderOps } from "../shell/input/linkLoader";
+import { tapState } from "../shell/input/tapDetection";
+import { bridgeState } from "../shell/nativeBridge";
+import type { OptionalGlobals } from "../shell/optional";
+import { pushOps } from "../shell/push";
+import { queryVariableOps } from "../shell/queryVariables";
+import { installTextMethods, textOps } from "../shell/text";
 import { cityMenuOps } from "../status/city/menu";
 import { cityScreenOps } from "../status/city/screen";
 import { cityTablesState } from "../status/city/tables";
@@ -83,21 +98,6 @@ import { durationOps } from "../status/waiting/durations";
 import { readyNotificationOps } from "../status/waiting/readyNotifications";
 import { textCounterOps, textCounterState } from "../status/waiting/textCounters";
 import { waitingTimesOps, waitingTimesState } from "../status/waiting/waitingTimes";
-import { activityLogOps, activityLogState } from "./activityLog";
-import { configOps, configState } from "./config";
-import { conversionTagOps } from "./conversionTag";
-import { frameOps } from "./frame";
-import { frameState } from "./frontNavigator";
-import { clipboardOps } from "./input/clipboard";
-import { eventDescriptionOps } from "./input/eventDescription";
-import { linkListenerOps } from "./input/linkListener";
-import { linkLoaderOps } from "./input/linkLoader";
-import { tapState } from "./input/tapDetection";
-import { bridgeState } from "./nativeBridge";
-import type { OptionalGlobals } from "./optional";
-import { pushOps } from "./push";
-import { queryVariableOps } from "./queryVariables";
-import { installTextMethods, textOps } from "./text";
 
 export const clientGlobals = {
   // native bridge, device registration, push, deep links
@@ -238,6 +238,10 @@ export const clientGlobals = {
 };
 
 export type ClientGlobals = typeof clientGlobals;
+
+declare module "../shell/optional" {
+  interface PublishedGlobals extends ClientGlobals {}
+}
 
 declare global {
   interface Window extends ClientGlobals, OptionalGlobals {

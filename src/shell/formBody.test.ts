@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fixture } from "../../test/helpers";
+import { fixture } from "../test/helpers";
 import { formFieldsBody } from "./formBody";
 
 const bodyOf = (fields: string) => formFieldsBody(fixture(`<form>${fields}</form>`).querySelector("form")!);

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { linkListener } from "../shell/input/linkListener";
+import { session } from "../shell/session";
+import { serverTickUnit } from "../status/loop/pollLoop";
 import { fixture, replaceGlobal } from "../test/helpers";
-import { session } from "./session";
 
 afterEach(() => session.stop());
 
@@ -15,7 +17,7 @@ describe("session", () => {
     expect(open).toHaveBeenCalledTimes(1);
 
     session.stop();
-    expect(session.isRunning("linkListener")).toBe(false);
+    expect(linkListener.running).toBe(false);
     root.querySelector("a")!.click();
     expect(open).toHaveBeenCalledTimes(1);
 
@@ -28,7 +30,7 @@ describe("session", () => {
   it("stops the ticks, so nothing polls after logout", () => {
     vi.useFakeTimers();
     const tick = replaceGlobal("timerUpdate", vi.fn());
-    session.start("serverTick");
+    serverTickUnit.start();
     session.stop();
     vi.advanceTimersByTime(10_000);
     expect(tick).not.toHaveBeenCalled();

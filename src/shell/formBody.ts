@@ -1,5 +1,5 @@
 // The body of a page form, encoded as a browser encodes a form.
-import { formEncode } from "../../platform/http";
+import { formEncode } from "../platform/http";
 
 type Field = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 
