@@ -163,6 +163,13 @@ function logOutFinal(): void {
   window.location.reload();
 }
 
+/** Who is logged in and the identity parameters their requests carry; empty before login. */
+export const loginState = {
+  auth_code: "",
+  api_extra: "",
+  u: undefined as string | undefined,
+};
+
 export const loginOps = {
   checkPreAuth,
   handleLogin,

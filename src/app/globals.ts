@@ -3,7 +3,7 @@
 // `window` here, in start order: a later entry replaces an earlier one of the same name.
 import type ons from "onsenui";
 import { killedScreenOps } from "../account/killedScreen";
-import { loginOps } from "../account/login";
+import { loginOps, loginState } from "../account/login";
 import { passwordResetOps } from "../account/passwordReset";
 import { preferenceStoreOps } from "../account/preferenceStore";
 import { registrationOps } from "../account/registration";
@@ -91,7 +91,7 @@ import { pollLoopOps, pollLoopState } from "../status/loop/pollLoop";
 import { menuLimitOps } from "../status/player/menuLimits";
 import { onlineStatusOps } from "../status/player/onlineStatus";
 import { playerRecordOps, playerRecordState } from "../status/player/playerRecord";
-import { postTokenOps } from "../status/player/postToken";
+import { postTokenOps, postTokenState } from "../status/player/postToken";
 import { userTabOps } from "../status/player/userTab";
 import { countdownOps } from "../status/waiting/countdown";
 import { durationOps } from "../status/waiting/durations";
@@ -109,6 +109,8 @@ export const clientGlobals = {
   ...tapState,
   ...configState,
   ...configOps,
+  ...loginState,
+  ...postTokenState,
   ...frameState,
   // advertising conversion tag
   ...conversionTagOps,

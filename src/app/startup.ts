@@ -3,7 +3,8 @@
 import { onRequestFailure, withoutQuery } from "../platform/http";
 import { warmIconFont } from "../platform/iconFont";
 import { settleKitActions, sideMenuActions } from "../platform/kitActions";
-import { isTemplateStored, ons, splitterSide } from "../platform/ui";
+import { isTemplateStored } from "../platform/kitInternals";
+import { ons, splitterSide } from "../platform/ui";
 import { browserBack } from "../shell/browserBack";
 import { containerEvents } from "../shell/containerEvents";
 import { bindToolbar, prepareToolbar, showDesktopLink } from "../shell/frame";
@@ -26,7 +27,7 @@ function detectPlatform(): void {
 /** Once the kit holds a page template in its store, the page's id belongs to the page alone. */
 function dropStoredTemplates(): void {
   for (const template of document.querySelectorAll<HTMLTemplateElement>("body > template")) {
-    if (isTemplateStored(template.id)) template.remove();
+    if (isTemplateStored(ons, template.id)) template.remove();
   }
 }
 

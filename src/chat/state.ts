@@ -2,6 +2,7 @@
 // conversation are made of.
 
 export const chatState = {
+  using_phone_ui: true,
   /** Conversation key to the id of the newest message the server has marked read for the player. */
   siste_melding_lest_i_samtaler: {} as Record<string, number>,
   /** Conversation key to the id of the newest message shown. */

@@ -1,5 +1,7 @@
 // The forum's shared state: server HTML and scripts read and set these by name on `window`.
 export const forumState = {
+  /** Set once the forum tab's first page has loaded. */
+  forum_has_loaded: false,
   app_kategori: false as string | false,
   side_no: 0,
   henter_ny_side: false,

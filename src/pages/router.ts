@@ -14,6 +14,11 @@ export const routerState = {
   prev_page: "module_hjem",
   pages_stack: [] as PageEntry[],
   plugin_id: undefined as string | undefined,
+  current_main_page_id: "module_hjem",
+  current_main_page_plugin_id: "hjem",
+  current_extra_vars: "",
+  loaded_notifications: false,
+  in_inbox: false,
 };
 
 /** The newest load of each content area; the answer of an older load would replace what the player

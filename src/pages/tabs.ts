@@ -1,22 +1,9 @@
 // Switching the bottom tab bar and the notification tab's sub-tabs.
 import type ons from "onsenui";
+import { tabBuilt } from "../platform/kitInternals";
 
 function tabbarById(id: string): ons.OnsTabbarElement | null {
   return document.getElementById(id) as ons.OnsTabbarElement | null;
-}
-
-interface KitTab {
-  /** Settles once the kit has built the tab's page. */
-  loaded?: Promise<unknown> | null;
-}
-
-/**
- * The kit builds the pages of tabs not yet shown a moment after their tab bar first shows; a switch
- * to one before that fails on the placeholder it stands in for the page.
- */
-function tabBuilt(tabbar: ons.OnsTabbarElement, index: number): Promise<unknown> {
-  const tab = (tabbar as unknown as { tabs?: KitTab[] }).tabs?.[index];
-  return tab?.loaded ?? Promise.resolve();
 }
 
 function switchTab(tabbar: ons.OnsTabbarElement | null, index: number, done: () => void): void {

@@ -1,6 +1,6 @@
 // The mobile UI kit. Styling follows one look on both platforms, without automatic status-bar fill.
 import ons from "onsenui";
-import { upgradeDefined } from "./uiUpgrades";
+import { upgradeDefined } from "./kitInternals";
 // The elements of the client's own pages and dialogs are registered at once; the rest, which only
 // server markup may use, arrive with `uiLate.ts` right after the start (see shell/lateLibraries.ts).
 import "onsenui/esm/elements/ons-alert-dialog-button.js";
@@ -34,15 +34,6 @@ ons.disableAutoStyling();
 window.ons = ons;
 
 export { ons };
-
-interface KitInternals {
-  _internal: { templateStore: { get(id: string): unknown } };
-}
-
-/** Whether the kit has taken a page template into its own store. */
-export function isTemplateStored(id: string): boolean {
-  return Boolean((ons as unknown as KitInternals)._internal.templateStore.get(id));
-}
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;

@@ -8,7 +8,7 @@ export function serverIdFor(address: string): string {
   return knownServerId(address) ?? "dq";
 }
 
-/** The shared configuration and state every part of the client reads from `window`. */
+/** The configuration every part of the client reads from `window`: version, server and platform. */
 export const configState = {
   version,
   domain: settings.productionUrl,
@@ -17,19 +17,6 @@ export const configState = {
   OS: "android" as Platform,
   er_webapp: false,
   app: true,
-  auth_code: "",
-  api_extra: "",
-  u: undefined as string | undefined,
-  postToken: undefined as string | undefined,
-  post_token: undefined as string | undefined,
-  i_hotell: false,
-  current_main_page_id: "module_hjem",
-  current_main_page_plugin_id: "hjem",
-  current_extra_vars: "",
-  forum_has_loaded: false,
-  loaded_notifications: false,
-  using_phone_ui: true,
-  in_inbox: false,
 };
 
 // Server scripts may move the client to another address; it receives the identity parameters, so it

@@ -3,6 +3,7 @@
 import { callGuarded } from "../../shell/optional";
 
 export const hotelState = {
+  i_hotell: false,
   forrige_hotell_status: 0,
   sett_hotell_teller: 0,
   handlingsnummer_hotell: 0,

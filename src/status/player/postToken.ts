@@ -21,4 +21,10 @@ function getPostToken(): void {
   );
 }
 
+/** The anti-forgery token, under both names server HTML uses; unset until its answer. */
+export const postTokenState = {
+  postToken: undefined as string | undefined,
+  post_token: undefined as string | undefined,
+};
+
 export const postTokenOps = { getPostToken };

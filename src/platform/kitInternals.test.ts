@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { holdUpgrades, upgradeDefined } from "./uiUpgrades";
+import { holdUpgrades, upgradeDefined } from "./kitInternals";
 
 const names = ["held-first", "held-second", "defined-later"].map((name) => `x-${name}-${Date.now()}`);
 const upgraded: string[] = [];

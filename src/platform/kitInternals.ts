@@ -1,0 +1,60 @@
+// The only place that reaches into the UI kit's internals (written against onsenui 2.12.9; check
+// each of these when the kit is upgraded). The kit has no public way to hold its element upgrades,
+// to ask whether it has stored a page template, or to wait until it has built a tab's page, and the
+// start and the tab switches need all three.
+import type ons from "onsenui";
+import "onsenui";
+
+// The kit's element registry walks the whole document after every single definition to upgrade the
+// elements already in it. The start registers some thirty elements in a row, so the walks are held
+// until the last of them is defined and made once; definitions after that upgrade at once again.
+
+interface HeldRegistry {
+  polyfillWrapFlushCallback?(outer: (flush: () => void) => void): void;
+}
+
+let holding = false;
+let held: (() => void) | undefined;
+
+/** From now until `upgradeDefined`, definitions only register; the document is walked afterwards. */
+export function holdUpgrades(registry: HeldRegistry = customElements as HeldRegistry): void {
+  if (typeof registry.polyfillWrapFlushCallback !== "function") return;
+  holding = true;
+  registry.polyfillWrapFlushCallback((flush) => {
+    if (holding) held = flush;
+    else flush();
+  });
+}
+
+/** Upgrades every element defined while held, in one walk of the document. */
+export function upgradeDefined(): void {
+  holding = false;
+  const flush = held;
+  held = undefined;
+  flush?.();
+}
+
+holdUpgrades();
+
+interface KitStore {
+  _internal: { templateStore: { get(id: string): unknown } };
+}
+
+/** Whether the kit has taken a page template into its own store. */
+export function isTemplateStored(kit: typeof ons, id: string): boolean {
+  return Boolean((kit as unknown as KitStore)._internal.templateStore.get(id));
+}
+
+interface KitTab {
+  /** Settles once the kit has built the tab's page. */
+  loaded?: Promise<unknown> | null;
+}
+
+/**
+ * The kit builds the pages of tabs not yet shown a moment after their tab bar first shows; a switch
+ * to one before that fails on the placeholder it stands in for the page.
+ */
+export function tabBuilt(tabbar: ons.OnsTabbarElement, index: number): Promise<unknown> {
+  const tab = (tabbar as unknown as { tabs?: KitTab[] }).tabs?.[index];
+  return tab?.loaded ?? Promise.resolve();
+}
