@@ -16,7 +16,6 @@ import {
   membersOf,
   newGroup,
   oneToOne,
-  report,
 } from "./world.ts";
 
 export const chatRoute = "chat";
@@ -150,10 +149,8 @@ const requests: Record<string, Request> = {
   rapporter: {
     keys: ["rapporter", "type", "id"],
     method: "GET",
-    answer: (ask) => {
-      if (named(ask)) report(ask.player, ask.v("rapporter"), keyOf(ask.v("type"), ask.v("id")));
-      return text("ok");
-    },
+    // Reports go to the moderators, whom the stand-in does not have.
+    answer: () => text("ok"),
   },
   html_venn_og_blokk_knapper: {
     keys: ["html_venn_og_blokk_knapper", "id", "type"],

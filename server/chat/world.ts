@@ -32,7 +32,6 @@ interface PlayerChat {
 
 const conversations = new Map<string, Conversation>();
 const playerChats = new Map<string, PlayerChat>();
-const reports: Array<{ by: string; message: string; conversation: string }> = [];
 let nextMessage = 100;
 let nextConversation = 900;
 
@@ -115,14 +114,6 @@ export function newGroup(owner: Player, name: string): Conversation {
   return create("gruppesamtale", String(nextConversation), name, [[owner.name, "admin"]]);
 }
 
-export function report(by: Player, message: string, conversation: string): void {
-  reports.push({ by: by.name, message, conversation });
-}
-
-export function reportsMade(): ReadonlyArray<{ by: string; message: string; conversation: string }> {
-  return reports;
-}
-
 function create(kind: Kind, details: string, name: string, members: Array<[string, Role]>): Conversation {
   const conversation: Conversation = {
     kind,
@@ -139,7 +130,6 @@ function create(kind: Kind, details: string, name: string, members: Array<[strin
 function seed(): void {
   conversations.clear();
   playerChats.clear();
-  reports.length = 0;
   nextMessage = 100;
   nextConversation = 900;
   const pair = create("en_til_en", "812", "demo og offer", [

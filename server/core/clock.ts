@@ -10,10 +10,6 @@ export function advanceClock(seconds: number): void {
   if (fixedMs !== undefined) fixedMs += seconds * 1000;
 }
 
-export function isClockFixed(): boolean {
-  return fixedMs !== undefined;
-}
-
 export function nowMs(): number {
   return fixedMs ?? Date.now();
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { chatGlobals, fakePerform, message, room } from "../test/chatRoom";
 import { fakeServer, held, offline } from "../test/fakeServer";
 import { apiExtra, replaceGlobal } from "../test/helpers";
 import { sendGiveUpMs } from "./messages";
-import { chatGlobals, fakePerform, message, room } from "./testRoom";
 
 const key = "en_til_en_812";
 const input = () => document.getElementById(`skriv_chatmelding_${key}`) as HTMLTextAreaElement;

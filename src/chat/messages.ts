@@ -91,9 +91,11 @@ function send_chatmelding(kind: string, details: string): void {
     answered,
     null,
     null,
-    () => {
-      window.clearTimeout(timer);
-      giveUp();
+    {
+      failed: () => {
+        window.clearTimeout(timer);
+        giveUp();
+      },
     },
   );
   callGuarded("last_chatteromliste");

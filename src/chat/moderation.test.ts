@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { chatGlobals, fakePerform, message, room } from "../test/chatRoom";
 import { fakeServer, held, offline, settle } from "../test/fakeServer";
 import { apiExtra, fixture, replaceGlobal } from "../test/helpers";
 import { inviteShownMs, settingTexts } from "./groups";
-import { chatGlobals, fakePerform, message, room } from "./testRoom";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { session } from "../shell/session";
+import { chatGlobals, room } from "../test/chatRoom";
 import { fakeServer, held, settle } from "../test/fakeServer";
 import { apiExtra, fixture, replaceGlobal } from "../test/helpers";
 import { chatListRefresh, chatShiftKeys, roomOps } from "./rooms";
-import { chatGlobals, room } from "./testRoom";
 
 const chat = (query: string) => `api/chat.php?${query}${apiExtra}`;
 

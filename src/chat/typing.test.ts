@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { chatGlobals, room } from "../test/chatRoom";
 import { fakeServer } from "../test/fakeServer";
 import { apiExtra, fixture } from "../test/helpers";
-import { chatGlobals, room } from "./testRoom";
 import { typingLineMs } from "./typing";
 
 beforeEach(() => {

@@ -33,14 +33,3 @@ function init_popup_channel(type: string): void {
 }
 
 export const channelPlayerOps = { init_popup_channel };
-
-/**
- * Setting up a pop-up where the pop-up surfaces are not part of the build: only its channel part.
- * The full set-up replaces this and calls `init_popup_channel` for its channel step.
- */
-function init_popup(type: string): void {
-  window.logg_app(`init_popup(${type})`);
-  window.init_popup_channel(type);
-}
-
-export const popupChannelOnlyOps = { init_popup };

@@ -2,12 +2,11 @@
 // path, so the library needs a few settings it would otherwise infer from the cluster. The front
 // menu never connects, so the library is fetched apart from the start bundle.
 import type Pusher from "pusher-js";
-import type { Channel, Options } from "pusher-js";
+import type { Options } from "pusher-js";
 import { isLoopback } from "./addresses";
 import { loadOnce } from "./loadOnce";
 
 export type ChannelClient = Pusher;
-export type Subscription = Channel;
 
 /** The library's own connection states. */
 export type ConnectionState =

@@ -3,5 +3,3 @@ import jQuery from "jquery";
 
 window.$ = jQuery;
 window.jQuery = jQuery;
-
-export const $ = jQuery;

@@ -120,10 +120,6 @@ export function useContainer(services: ContainerServices): () => void {
   };
 }
 
-export function containerPlatform(): Platform {
-  return current.platform();
-}
-
 export function isNative(): boolean {
   return current.isNative();
 }

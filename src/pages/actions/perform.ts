@@ -13,6 +13,12 @@ export type ActionData = Record<string, unknown>;
 export type ActionCallback = (answer: string) => void;
 /** Told when the action got no answer, for callers that must give the player's input back. */
 export type ActionFailed = () => void;
+
+/** What client callers may add to the five arguments server HTML passes. */
+export interface ActionOptions {
+  /** Runs instead of the callback when the action got no usable answer. */
+  failed?: ActionFailed;
+}
 export type ClickPair = [milliseconds: number, kind: "click"];
 
 /** Calls closer together than this are deferred until they are this far apart. */
@@ -48,7 +54,7 @@ function perform(
   callback?: ActionCallback | null,
   confirmText?: string | null,
   event?: Event | null,
-  failed?: ActionFailed,
+  options: ActionOptions = {},
 ): void {
   run({
     name,
@@ -57,7 +63,7 @@ function perform(
     confirmText: confirmText ?? undefined,
     event: event ?? undefined,
     pluginId: window.plugin_id,
-    failed,
+    failed: options.failed,
   });
 }
 

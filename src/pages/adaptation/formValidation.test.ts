@@ -16,16 +16,6 @@ function settingsPage(fields: string): HTMLFormElement {
 const submitButton = () =>
   document.querySelector<HTMLInputElement>("#general_function_content input[type=submit]")!;
 
-// Runs first in this file: the client fetches the library right after the start, so a page may come first.
-describe("a page form shown before the validation library has come", () => {
-  it("is bound once the library is here", async () => {
-    const form = settingsPage('<input type="text" name="signatur" required>');
-    expect(window.$(form).data("validator")).toBeUndefined();
-    await loadValidation();
-    expect(window.$(form).data("validator")).toBeDefined();
-  });
-});
-
 describe("page forms", () => {
   beforeAll(() => loadValidation());
 

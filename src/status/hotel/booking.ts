@@ -78,10 +78,12 @@ function hotel_autobook(event?: Event): void {
     (answer) => bookingAnswered(answer, actionNumber),
     undefined,
     event,
-    () => {
-      // Failed outright: the earlier look comes back at once, while taps stay guarded.
-      answered = true;
-      restoreLook();
+    {
+      failed: () => {
+        // Failed outright: the earlier look comes back at once, while taps stay guarded.
+        answered = true;
+        restoreLook();
+      },
     },
   );
 }

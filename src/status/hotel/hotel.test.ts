@@ -171,7 +171,7 @@ describe("booking", () => {
     window.ikke_i_hotell_fiks_css();
     window.hotel_autobook();
     expect(label()).toBe("Booker...");
-    perform.mock.calls[0][5]?.();
+    perform.mock.calls[0][5]?.failed?.();
     expect([label(), colour()]).toEqual(["Book", "rgb(255, 161, 1)"]);
     window.hotel_autobook();
     expect(perform).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 // For unit tests only: a room as the server renders it, and a stand-in for `perform` whose
 // answers the test gives.
 import { type Mock, vi } from "vitest";
-import { fixture, replaceGlobal } from "../test/helpers";
+import { fixture, replaceGlobal } from "./helpers";
 
 export function message(id: number, from: string, own: boolean): string {
   const read = own ? `<div id="lest_${id}" class="lest_melding"></div>` : "";
@@ -37,9 +37,14 @@ export function fakePerform(): { calls: PerformCall[]; mock: Mock } {
       callback?: ((answer: string) => void) | null,
       _confirm?: unknown,
       _event?: unknown,
-      failed?: () => void,
+      options?: { failed?: () => void },
     ) => {
-      calls.push({ name, data: data ?? {}, answer: (text) => callback?.(text), fail: () => failed?.() });
+      calls.push({
+        name,
+        data: data ?? {},
+        answer: (text) => callback?.(text),
+        fail: () => options?.failed?.(),
+      });
     },
   );
   replaceGlobal("perform", mock as unknown as Window["perform"]);
