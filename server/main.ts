@@ -16,7 +16,7 @@ import { serveStatic, types } from "./core/static.ts";
 import { precompress } from "./core/staticHeaders.ts";
 import { installTestRoutes, logRequest } from "./core/testRoutes.ts";
 import { selfSignedCertificate } from "./core/tls.ts";
-import { installRoutes } from "./routes/index.ts";
+import { installRoutes } from "./installRoutes.ts";
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(name);

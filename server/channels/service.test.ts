@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import type { Channel, Options } from "pusher-js";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { problems } from "../core/testing.ts";
-import { useStandIn } from "../routes/testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 import { listenWithChannels } from "./listen.ts";
 import { publish } from "./publish.ts";
 import { installChannelRoutes, ownsChannel } from "./routes.ts";

@@ -1,11 +1,11 @@
 // The chat's actions through the action endpoint: sending a message and running a group.
 import { escapeHtml } from "../content/markup.ts";
+import { actionRoute } from "../core/actionContract.ts";
+import { addAction } from "../core/actionTable.ts";
 import { expectKeys } from "../core/contract.ts";
 import { type Pairs, value } from "../core/pairs.ts";
 import type { Req } from "../core/router.ts";
 import { findPlayer, type Player } from "../core/world.ts";
-import { actionRoute } from "../routes/actionContract.ts";
-import { addAction } from "../routes/actions.ts";
 import { chatEvents, deliver } from "./feed.ts";
 import { memberListHtml, messageHtml } from "./markup.ts";
 import {

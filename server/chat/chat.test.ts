@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { identity, passwordLogin, problems, send } from "../core/testing.ts";
-import { useStandIn } from "../routes/testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 import { feedEvents } from "./feed.ts";
 
 const { extra } = useStandIn({ fixedClock: true, login: true });

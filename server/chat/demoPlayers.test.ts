@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { problems, send } from "../core/testing.ts";
-import { useStandIn } from "../routes/testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 import { schedule, startDemoPlayers } from "./demoPlayers.ts";
 import { feedEvents } from "./feed.ts";
 

@@ -2,7 +2,7 @@
 // stack trace instead of a recorded deviation.
 import fc from "fast-check";
 import { describe, it } from "vitest";
-import { useStandIn } from "../routes/testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 import { dispatch, parseRequest } from "./router.ts";
 
 const { extra } = useStandIn({ login: true });

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from "node:http";
 import { Readable } from "node:stream";
 import { describe, expect, it } from "vitest";
-import { useStandIn } from "../routes/testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 import { BodyTooLarge, bodyLimit, readRequest } from "./router.ts";
 import { send } from "./testing.ts";
 

@@ -1,7 +1,7 @@
 // The one failure switch of the stand-in: a test makes a route (or the requests of a route whose
 // query holds one key=value pair, such as one module) fail, stall, wait for a release, or answer
 // badly in one of the ways a broken server answers.
-import type { Req, Res } from "./router.ts";
+import type { Req, Res } from "./exchange.ts";
 import { onWorldReset } from "./world.ts";
 
 /** Answers a broken server gives: not JSON, nothing, JSON null, the right shape with wrong types, a 500 error page. */

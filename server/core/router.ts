@@ -3,31 +3,11 @@
 // which then checks the exact form through the contract.
 import type { IncomingMessage } from "node:http";
 import type { Http2ServerRequest } from "node:http2";
+import type { Req, Res } from "./exchange.ts";
 import { badAnswer, failureFor, heldBack } from "./failures.ts";
 import { type Pairs, splitPairs } from "./pairs.ts";
 
-export interface Req {
-  /** The name of the route that took the request, set when one does. */
-  route: string;
-  method: string;
-  /** The path exactly as sent, e.g. "//api/login.php". */
-  rawPath: string;
-  /** The path with leading slashes collapsed to one. */
-  path: string;
-  rawQuery: string;
-  query: Pairs;
-  body: string;
-  /** The body as ordered raw pairs (form-encoded bodies), parsed when a route first reads it. */
-  readonly form: Pairs;
-  header(name: string): string | undefined;
-}
-
-export interface Res {
-  status?: number;
-  contentType?: string;
-  headers?: Record<string, string>;
-  body: string | Buffer;
-}
+export type { Req, Res };
 
 export type Handler = (req: Req) => Res | Promise<Res>;
 

@@ -1,25 +1,15 @@
 // The action endpoint "api_test.php?module_action=...": each action the pages offer changes the
 // player's state and answers with the HTML fragment the client shows in the action's output.
 import { crimes, kr, settingsOf } from "../content/actionModules.ts";
+import { actionRoute, checkActionRequest } from "../core/actionContract.ts";
+import { type Action, actionFor, addAction } from "../core/actionTable.ts";
 import { deviate } from "../core/contract.ts";
-import { has, type Pairs, value } from "../core/pairs.ts";
+import { has, value } from "../core/pairs.ts";
 import { type Req, type Res, route, text } from "../core/router.ts";
 import { startWait, statusOf, waitLeft } from "../core/status.ts";
-import type { Player } from "../core/world.ts";
-import { actionRoute, checkActionRequest } from "./actionContract.ts";
 
 const alert = (kind: "success" | "error" | "info", html: string): string =>
   `<div class="alert alert-${kind}">${html}</div>`;
-
-/** Answers one action for the player: the HTML the client shows in the action's output element. */
-export type Action = (player: Player, form: Pairs, req: Req) => string;
-
-const actions = new Map<string, Action>();
-
-/** Other areas of the game (kill menu, hotel, chat) answer their own actions through this table. */
-export function addAction(name: string, act: Action): void {
-  actions.set(name, act);
-}
 
 function pageActions(testMode: boolean): Record<string, Action> {
   const chance = (percent: number): boolean => testMode || Math.random() * 100 < percent;
@@ -70,7 +60,7 @@ export function installActionRoutes(testMode: boolean): void {
   const handler = (req: Req): Res => {
     const { player, action } = checkActionRequest(req);
     if (!player) return text(alert("error", "Du er ikke logget inn. Logg inn på nytt."));
-    const act = actions.get(action);
+    const act = actionFor(action);
     if (!act) {
       deviate(req, actionRoute, `no such action: ${action}`);
       return text(alert("error", "Denne handlingen finnes ikke."));

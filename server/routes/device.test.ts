@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { clientVersion } from "../core/identity.ts";
 import { problems, send } from "../core/testing.ts";
-import { useStandIn } from "./testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 
 const standIn = useStandIn({ login: true });
 

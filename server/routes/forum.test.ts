@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { problems, send } from "../core/testing.ts";
-import { useStandIn } from "./testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 
 const announced: Array<{ channel: string; event: string; data: unknown }> = [];
 vi.mock("../channels/publish.ts", () => ({

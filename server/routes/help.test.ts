@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { problems, send } from "../core/testing.ts";
-import { useStandIn } from "./testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 
 const standIn = useStandIn({ login: true });
 

@@ -3,7 +3,7 @@ import { startWait, statusOf } from "../core/status.ts";
 import { problems, send } from "../core/testing.ts";
 import { issueToken } from "../core/tokens.ts";
 import { findPlayer } from "../core/world.ts";
-import { useStandIn } from "./testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 
 const announced: unknown[][] = [];
 vi.mock("../channels/publish.ts", () => ({

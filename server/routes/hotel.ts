@@ -2,6 +2,8 @@
 // a text holding "OBS", and a dead player's booking with "__dod__".
 import { publish } from "../channels/publish.ts";
 import { hotelPrice } from "../content/hotelModule.ts";
+import { actionRoute } from "../core/actionContract.ts";
+import { addAction } from "../core/actionTable.ts";
 import { nowMs, nowSeconds } from "../core/clock.ts";
 import { deviate, expectKeys, expectRequest, expectValue } from "../core/contract.ts";
 import { type Pairs, raw, value } from "../core/pairs.ts";
@@ -9,8 +11,6 @@ import { json, type Req, route, text } from "../core/router.ts";
 import { statusOf, waitLeft } from "../core/status.ts";
 import { isSessionToken, sessionOf, tokenFor } from "../core/tokens.ts";
 import type { Player } from "../core/world.ts";
-import { actionRoute } from "./actionContract.ts";
-import { addAction } from "./actions.ts";
 import { checkPairs, uncached } from "./gameForms.ts";
 
 /** One booking buys a night. */

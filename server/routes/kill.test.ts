@@ -3,7 +3,7 @@ import { nowSeconds } from "../core/clock.ts";
 import { statusOf } from "../core/status.ts";
 import { problems, send } from "../core/testing.ts";
 import { findPlayer } from "../core/world.ts";
-import { useStandIn } from "./testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 
 const { extra } = useStandIn({ fixedClock: true, login: true });
 

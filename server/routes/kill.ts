@@ -2,6 +2,8 @@
 // kill, reset and bot-choice actions. A kill attempt starts the kill waiting time.
 import { resetButton, resetPrice } from "../content/killMenu.ts";
 import { escapeHtml } from "../content/markup.ts";
+import { actionRoute } from "../core/actionContract.ts";
+import { addAction } from "../core/actionTable.ts";
 import { nowSeconds } from "../core/clock.ts";
 import { deviate, expectKeys, expectRequest } from "../core/contract.ts";
 import { identityKeys } from "../core/identity.ts";
@@ -9,8 +11,6 @@ import { decode, has, type Pairs, raw, value } from "../core/pairs.ts";
 import { json, type Req, route, text } from "../core/router.ts";
 import { statusOf, waitLeft } from "../core/status.ts";
 import { findPlayer, type Player } from "../core/world.ts";
-import { actionRoute } from "./actionContract.ts";
-import { addAction } from "./actions.ts";
 import { checkQueryForm, uncached } from "./gameForms.ts";
 import { inHotel } from "./hotel.ts";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { identity, passwordLogin, problems, send } from "../core/testing.ts";
 import { issueToken } from "../core/tokens.ts";
 import { findPlayer, resetWorld } from "../core/world.ts";
-import { useStandIn } from "./testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 
 useStandIn();
 

@@ -7,7 +7,7 @@ import { clientVersion } from "../core/identity.ts";
 import { problems, send } from "../core/testing.ts";
 import { issueToken } from "../core/tokens.ts";
 import { findPlayer, resetWorld } from "../core/world.ts";
-import { useStandIn } from "./testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 
 const { code, extra } = useStandIn({ login: true });
 const moduleAddress = (name: string, token = "", param?: string) =>

@@ -5,7 +5,7 @@ import { clientVersion } from "../core/identity.ts";
 import { problems, send } from "../core/testing.ts";
 import { issueToken } from "../core/tokens.ts";
 import { findPlayer } from "../core/world.ts";
-import { useStandIn } from "./testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 
 const { code, extra } = useStandIn({ login: true });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { problems, send } from "../core/testing.ts";
+import { useStandIn } from "../testSuite.ts";
 import { maxPictureBytes, storePicture } from "./pictures.ts";
-import { useStandIn } from "./testSuite.ts";
 
 const standIn = useStandIn({ login: true });
 

@@ -4,7 +4,7 @@ import { startWait, statusOf } from "../core/status.ts";
 import { identity, problems, send } from "../core/testing.ts";
 import { tokenFor } from "../core/tokens.ts";
 import { findPlayer } from "../core/world.ts";
-import { useStandIn } from "./testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 
 const { extra } = useStandIn({ fixedClock: true, login: true });
 const answer = async (method: string, url: string, body = ""): Promise<unknown> =>

@@ -1,6 +1,6 @@
 // The two scripts the client fetches from the game server at every start.
 import { randomBytes } from "node:crypto";
-import { chatScript } from "../chat/script.ts";
+import { chatScript } from "../content/chatScript.ts";
 import { deviate, expectKeys, expectRequest } from "../core/contract.ts";
 import { raw } from "../core/pairs.ts";
 import { type Req, type Res, route } from "../core/router.ts";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { clientVersion } from "../core/identity.ts";
 import { identity, passwordLogin, problems, send } from "../core/testing.ts";
 import { findPlayer, maxAuthCodes } from "../core/world.ts";
-import { useStandIn } from "./testSuite.ts";
+import { useStandIn } from "../testSuite.ts";
 
 useStandIn();
 

@@ -1,11 +1,11 @@
 // Shared set-up of the route tests: routes installed once per file, a fresh record (and world) per test.
 import { beforeAll, beforeEach } from "vitest";
-import { fixClock } from "../core/clock.ts";
-import { clearDeviations } from "../core/contract.ts";
-import { identity, passwordLogin } from "../core/testing.ts";
-import { installTestRoutes } from "../core/testRoutes.ts";
-import { resetWorld } from "../core/world.ts";
-import { installRoutes } from "./index.ts";
+import { fixClock } from "./core/clock.ts";
+import { clearDeviations } from "./core/contract.ts";
+import { identity, passwordLogin } from "./core/testing.ts";
+import { installTestRoutes } from "./core/testRoutes.ts";
+import { resetWorld } from "./core/world.ts";
+import { installRoutes } from "./installRoutes.ts";
 
 export interface StandInOptions {
   /** Fixes the clock at noon on 23 December 2026 before the routes are installed. */

@@ -1,10 +1,10 @@
 // The exact form of an action request: the address carries the plugin, the action, the click
 // history, the answer times and the identity, in this order, and last the tap that started it.
-import { deviate, expectKeys, expectRequest } from "../core/contract.ts";
-import { checkIdentity } from "../core/identity.ts";
-import { decode, type Pairs, raw } from "../core/pairs.ts";
-import type { Req } from "../core/router.ts";
-import type { Player } from "../core/world.ts";
+import { deviate, expectKeys, expectRequest } from "./contract.ts";
+import { checkIdentity } from "./identity.ts";
+import { decode, type Pairs, raw } from "./pairs.ts";
+import type { Req } from "./router.ts";
+import type { Player } from "./world.ts";
 
 export const actionRoute = "action";
 
