@@ -1,12 +1,26 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { linkListener } from "../shell/input/linkListener";
-import { session } from "../shell/session";
+import { session, unit } from "../shell/session";
 import { serverTickUnit } from "../status/loop/pollLoop";
 import { fixture, replaceGlobal } from "../test/helpers";
 
 afterEach(() => session.stop());
 
 describe("session", () => {
+  it("stops what was handed in last first, and each unit only once", () => {
+    const stopped: string[] = [];
+    const made = (name: string) => unit({ start: () => undefined, stop: () => stopped.push(name) });
+    const first = made("first");
+    const second = made("second");
+    session.add(first, second, first);
+    first.start();
+    second.start();
+    second.start();
+    session.stop();
+    session.stop();
+    expect(stopped).toEqual(["second", "first"]);
+  });
+
   it("runs each unit once however often it is asked for, and stops what it started", () => {
     const root = fixture('<a href="#rad">x</a>');
     const open = replaceGlobal("process_click_on_url", vi.fn());
