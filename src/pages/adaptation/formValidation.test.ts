@@ -1,17 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { loadValidation } from "../../platform/validation";
 import { fixture, replaceGlobal } from "../../test/helpers";
+import { settingsPage } from "../../test/settingsPage";
 
 const reply = (body: string) => ({ ok: true, status: 200, text: () => Promise.resolve(body) }) as Response;
-
-function settingsPage(fields: string): HTMLFormElement {
-  fixture(
-    `<div id="general_function_content"><form id="form_module_innstillinger">${fields}<input type="submit" value="Lagre"></form></div>`,
-  );
-  replaceGlobal("api_extra", "&app=1&username=demo");
-  window.form_validation("module_innstillinger");
-  return document.getElementById("form_module_innstillinger") as HTMLFormElement;
-}
 
 const submitButton = () =>
   document.querySelector<HTMLInputElement>("#general_function_content input[type=submit]")!;
