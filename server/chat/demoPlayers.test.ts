@@ -55,7 +55,9 @@ describe("a demo player at a screen", () => {
     ["a page holds a channel connection on the player's channel", "private-dq-1003", 0],
     ["only the sender holds a channel connection", "private-dq-1001", 5],
   ])("%s: %i events after a message", async (_, subscribed, count) => {
-    vi.spyOn(channelService, "subscriptions").mockImplementation((channel) => (channel === subscribed ? 1 : 0));
+    vi.spyOn(channelService, "subscriptions").mockImplementation((channel) =>
+      channel === subscribed ? 1 : 0,
+    );
     vi.useFakeTimers();
     await sendMessage("812");
     mark();
