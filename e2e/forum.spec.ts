@@ -86,7 +86,9 @@ test.describe("forum", () => {
     await create.tap({ force: true });
     await standIn.fail("form", "release");
     await expect(form.locator(".alert-success")).toHaveText("Tråden er opprettet.");
-    await expect(form.locator("#phone_thread_list > ons-list-item").first()).toContainText("Hevn over Ravnen");
+    await expect(form.locator("#phone_thread_list > ons-list-item").first()).toContainText(
+      "Hevn over Ravnen",
+    );
     await expect(page.locator("#general_function_content > form#form_kill")).toBeAttached();
     const posts = (await standIn.requests()).filter((r) => r.route === "form");
     expect(posts).toHaveLength(1);

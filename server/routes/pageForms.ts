@@ -3,8 +3,8 @@
 // belong to the page routes.
 
 import { notesOf } from "../content/featureModules.ts";
-import { answerNewThread } from "../content/forumMarkup.ts";
 import { filePages } from "../content/files.ts";
+import { answerNewThread } from "../content/forumMarkup.ts";
 import { escapeHtml } from "../content/markup.ts";
 import { deviate, expectKeys, expectRequest } from "../core/contract.ts";
 import { checkIdentity, identityKeys } from "../core/identity.ts";
