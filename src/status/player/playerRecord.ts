@@ -1,5 +1,6 @@
 // The player record: fetched at the start, every 40 seconds and after some actions; every answer
 // is stored whole and drives the same redraws and follow-up requests, whichever request it answers.
+import { confirmLoginStillValid } from "../../account/sessionCheck";
 import { retryRefusedConnection } from "../../notifications/channelConnection";
 import { noteRecordOutcome } from "../../notifications/channelIndicator";
 import { background, parseJson, postText } from "../../platform/http";
@@ -20,6 +21,8 @@ function getUserData(_noLoop?: unknown, callBack?: () => void): void {
       noteRecordOutcome(isRecord(record));
       retryRefusedConnection();
       if (isRecord(record)) storeRecord(record, callBack);
+      // The server answers so for a login it no longer knows (and a broken one for anything).
+      else if (record === null) confirmLoginStillValid();
     },
     () => noteRecordOutcome(false),
   );
