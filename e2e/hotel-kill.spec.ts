@@ -169,9 +169,7 @@ test.describe("kill menu", () => {
     await expect(reset).toBeHidden();
 
     // A second attempt waits the whole time out: the form comes back at the end moment by itself.
-    await page.evaluate(() => {
-      document.querySelector<HTMLElement>("#drepknapp_meny")!.style.display = "";
-    });
+    await expect(page.locator("#drepknapp_meny")).toBeVisible();
     await page.locator("#drepknapp_meny").tap();
     await expect(reset.locator("#drep_nullstill_knapp")).toBeVisible();
     await page.clock.runFor(60_000);
@@ -180,4 +178,27 @@ test.describe("kill menu", () => {
     await expect(form).toBeVisible();
     await expect(reset).toBeHidden();
   });
+
+  for (const [what, name] of [
+    ["an empty name", ""],
+    ["a misspelled name", "ofer"],
+  ]) {
+    test(`a kill refused for ${what} gives the button back with the answer, after its fade too`, async ({
+      page,
+    }) => {
+      await page.clock.install({ time: serverStart });
+      await login(page);
+      await openPage(page, "module_drep");
+      const button = page.locator("#drepknapp_meny");
+      await page.locator("#drep_navn").fill(name);
+      await button.tap();
+      await expect(page.locator("#drep_feedback")).toContainText("Fant ingen levende spiller");
+      await expect(button).toBeVisible();
+      await page.clock.runFor(7500);
+      await expect(page.locator("#drep_feedback")).toBeHidden();
+      await expect(page.locator("#drep_form_meny")).toBeVisible();
+      await expect(button).toBeVisible();
+      await expect(page.locator("#drap_nullstill_knapp_meny")).toBeHidden();
+    });
+  }
 });
