@@ -190,9 +190,24 @@ test.describe("the stand-in as a newcomer meets it", () => {
     const register = page.locator("#drept_content button", { hasText: "Registrer ny bruker" });
     await expect(register).toBeVisible();
     expect((await register.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    // Nothing of the game is left above or behind the screen.
+    const heading = page.locator("#drept_content h3");
+    await expect(heading).toHaveText("Du er drept");
+    expect(
+      await heading.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return element.contains(document.elementFromPoint(box.left + 4, box.top + 2));
+      }),
+    ).toBe(true);
+    for (const part of ["#toolbar", "#tabbar", "#menu_button"]) await expect(page.locator(part)).toBeHidden();
+    await swipeRight(page);
+    await expect(page.locator("#mainMenu")).not.toBeInViewport();
+    await page.locator("#drept ons-button", { hasText: "Tilbake" }).tap();
+    await expect(page.locator("#front_page_menu")).toBeVisible();
+    await expect(page.locator("#drept")).toHaveCount(0);
     // Nor does the next start let the dead player in.
     await page.reload();
-    await expect(page.locator("#loginButton")).toBeVisible();
+    await expect(page.locator("#front_page_menu")).toBeVisible();
     await expect(page.locator("#toolbar")).toBeHidden();
   });
 

@@ -14,7 +14,8 @@ export interface Deviation {
   request: string;
 }
 
-export type FailureMode = "fail" | "stall" | "off" | "nonjson" | "empty" | "null" | "wrongtypes" | "html500";
+export type FailureMode =
+  "fail" | "stall" | "hold" | "release" | "off" | "nonjson" | "empty" | "null" | "wrongtypes" | "html500";
 
 export interface LoggedRequest {
   method: string;
@@ -81,9 +82,9 @@ export class StandIn {
   }
 
   /**
-   * Makes a route answer with a failure ("fail"), never answer ("stall"), answer as a broken server
-   * does (not JSON, empty, JSON null, wrong types, an HTML error page with status 500), or work
-   * again ("off").
+   * Makes a route answer with a failure ("fail"), never answer ("stall"), wait for a "release"
+   * ("hold"), answer as a broken server does (not JSON, empty, JSON null, wrong types, an HTML
+   * error page with status 500), or work again ("off").
    */
   async fail(route: string, mode: FailureMode = "fail"): Promise<void> {
     const response = await fetch(

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, login, test } from "./fixtures";
+import { expect, login, openPage, test } from "./fixtures";
 
 async function openForumTab(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.getUserDataCnt), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -65,6 +65,33 @@ test.describe("forum", () => {
     await link.tap();
     await expect.poll(() => page.evaluate(() => window.currentThreadId)).toBe(5001);
     expect((await standIn.requests()).filter((r) => r.route === "forum:answer")).toHaveLength(1);
+  });
+
+  test("a new thread: the button is inert while the form is out, the answer and the list with the thread show on the Forum tab", async ({
+    page,
+    standIn,
+  }) => {
+    await login(page);
+    await openPage(page, "kill");
+    await openForumTab(page);
+    await page.locator("#create_thread_button").tap();
+    const form = page.locator("#forum_content > form#form_module_forum");
+    await expect(form.locator("input[name=emne]")).toBeVisible();
+    await form.locator("input[name=emne]").fill("Hevn over Ravnen");
+    await form.locator("textarea[name=melding]").fill("Han skal få igjen.");
+    await standIn.fail("form", "hold");
+    const create = form.getByRole("button", { name: "Opprett tråd" });
+    await create.tap();
+    await expect(create).toBeDisabled();
+    await create.tap({ force: true });
+    await standIn.fail("form", "release");
+    await expect(form.locator(".alert-success")).toHaveText("Tråden er opprettet.");
+    await expect(form.locator("#phone_thread_list > ons-list-item").first()).toContainText(
+      "Hevn over Ravnen",
+    );
+    await expect(page.locator("#general_function_content > form#form_kill")).toBeAttached();
+    const posts = (await standIn.requests()).filter((r) => r.route === "form");
+    expect(posts).toHaveLength(1);
   });
 
   test("a failed answer keeps the text and frees the send button", async ({ page, standIn }) => {

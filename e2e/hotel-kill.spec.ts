@@ -96,6 +96,36 @@ test.describe("hotel", () => {
     await expect(page.locator("#hotell-fab-tid")).toHaveText(/^7 t 59 m|8 t 0 m$/);
   });
 
+  test("a second tap right after the booking's answer does not leave the hotel", async ({ page }) => {
+    const leaves: string[] = [];
+    page.on("request", (request) => {
+      if (request.postData()?.startsWith("go_ut=1")) leaves.push(request.url());
+    });
+    await page.clock.install({ time: serverStart });
+    await login(page);
+    await openPage(page, "module_hotell");
+    const button = page.locator("#hotell-fab");
+    await button.tap();
+    await expect(page.locator("#hotell-fab-icon")).toHaveText("Forlat");
+    // The clock stands still from here: the second tap comes as soon as the answer has shown.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await button.tap();
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.app_logg.some(([, line]) => line.includes("rett etter forrige endring"))),
+      )
+      .toBe(true);
+    expect(await page.evaluate(() => window.i_hotell)).toBe(true);
+    await expect(page.locator("#hotell-fab-icon")).toHaveText("Forlat");
+    expect(leaves).toEqual([]);
+    // A second later the button works again.
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    await button.tap();
+    await expect(page.locator("#hotell-fab-icon")).toHaveText("Book");
+    expect(leaves).toHaveLength(1);
+  });
+
   test("a refused booking asks the server again and stays out", async ({ page }) => {
     await page.clock.install({ time: serverStart });
     await login(page);
@@ -139,9 +169,7 @@ test.describe("kill menu", () => {
     await expect(reset).toBeHidden();
 
     // A second attempt waits the whole time out: the form comes back at the end moment by itself.
-    await page.evaluate(() => {
-      document.querySelector<HTMLElement>("#drepknapp_meny")!.style.display = "";
-    });
+    await expect(page.locator("#drepknapp_meny")).toBeVisible();
     await page.locator("#drepknapp_meny").tap();
     await expect(reset.locator("#drep_nullstill_knapp")).toBeVisible();
     await page.clock.runFor(60_000);
@@ -150,4 +178,27 @@ test.describe("kill menu", () => {
     await expect(form).toBeVisible();
     await expect(reset).toBeHidden();
   });
+
+  for (const [what, name] of [
+    ["an empty name", ""],
+    ["a misspelled name", "ofer"],
+  ]) {
+    test(`a kill refused for ${what} gives the button back with the answer, after its fade too`, async ({
+      page,
+    }) => {
+      await page.clock.install({ time: serverStart });
+      await login(page);
+      await openPage(page, "module_drep");
+      const button = page.locator("#drepknapp_meny");
+      await page.locator("#drep_navn").fill(name);
+      await button.tap();
+      await expect(page.locator("#drep_feedback")).toContainText("Fant ingen levende spiller");
+      await expect(button).toBeVisible();
+      await page.clock.runFor(7500);
+      await expect(page.locator("#drep_feedback")).toBeHidden();
+      await expect(page.locator("#drep_form_meny")).toBeVisible();
+      await expect(button).toBeVisible();
+      await expect(page.locator("#drap_nullstill_knapp_meny")).toBeHidden();
+    });
+  }
 });

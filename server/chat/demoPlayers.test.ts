@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { channelService } from "../channels/service.ts";
 import { problems, send } from "../core/testing.ts";
 import { useStandIn } from "../testSuite.ts";
 import { schedule, startDemoPlayers } from "./demoPlayers.ts";
@@ -16,6 +17,7 @@ const delivered = () => feedEvents().slice(seen);
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function sendMessage(details: string) {
@@ -45,5 +47,21 @@ describe("a demo player away from the screen", () => {
     ]);
     expect(delivered()[3][2]).toMatchObject({ sted: "en_til_en", chat_detaljer: "812", bruker: "offer" });
     expect(problems()).toEqual([]);
+  });
+});
+
+describe("a demo player at a screen", () => {
+  it.each([
+    ["a page holds a channel connection on the player's channel", "private-dq-1003", 0],
+    ["only the sender holds a channel connection", "private-dq-1001", 5],
+  ])("%s: %i events after a message", async (_, subscribed, count) => {
+    vi.spyOn(channelService, "subscriptions").mockImplementation((channel) =>
+      channel === subscribed ? 1 : 0,
+    );
+    vi.useFakeTimers();
+    await sendMessage("812");
+    mark();
+    vi.advanceTimersByTime(schedule.replyMs * 2);
+    expect(delivered()).toHaveLength(count);
   });
 });

@@ -3,6 +3,7 @@
 // soon as an event newer than N is there, or empty after a while. Every event also goes to the
 // channel service, so a page with a connection gets it there.
 import { publish } from "../channels/publish.ts";
+import { channelService } from "../channels/service.ts";
 import { deviate, expectKeys, expectRequest } from "../core/contract.ts";
 import { checkIdentity, identityKeys } from "../core/identity.ts";
 import { raw } from "../core/pairs.ts";
@@ -58,8 +59,12 @@ export function feedEvents(): Array<[string, string, unknown]> {
   return events.map((e) => [e.channel, e.event, e.data]);
 }
 
-/** Whether the player's page fetched its chat events in the last half minute (real time). */
+/**
+ * Whether the player is at a screen: a page of theirs holds a channel connection on their own
+ * channel (such a page never polls the feed), or fetched its chat events in the last half minute.
+ */
 export function isOnline(player: Player): boolean {
+  if (channelService.subscriptions(chatChannel(player)) > 0) return true;
   return Date.now() - (seen.get(player.name.toLowerCase()) ?? 0) < 30_000;
 }
 

@@ -2,6 +2,7 @@
 import { type Pairs, value } from "../core/pairs.ts";
 import {
   categories,
+  createThread,
   type ForumPost,
   type ForumThread,
   findThread,
@@ -119,13 +120,34 @@ function threadView(thread: ForumThread, requestedPage: number | undefined): str
   );
 }
 
-const newThreadForm = page(
-  "Opprett tråd",
-  "Skriv et emne og et innlegg.",
-  '<input type="text" name="emne" class="form-control" required placeholder="Emne">',
-  '<textarea name="melding" class="form-control" rows="5" required></textarea>',
-  '<button type="submit" class="btn btn-primary">Opprett tråd</button>',
-);
+const generalCategory = "559778763";
+
+function newThreadForm(family: string, error = ""): string {
+  const options = categories
+    .filter((c) => canSee(c.id, family))
+    .map((c) => `<option value="${c.id}">${escapeHtml(c.navn)}</option>`)
+    .join("");
+  return page(
+    "Opprett tråd",
+    "Skriv et emne og et innlegg.",
+    error === "" ? "" : `<div class="alert alert-error">${error}</div>`,
+    `<select name="kategori" class="form-control">${options}</select>`,
+    '<input type="text" name="emne" class="form-control" required placeholder="Emne">',
+    '<textarea name="melding" class="form-control" rows="5" required></textarea>',
+    '<button type="submit" class="btn btn-primary">Opprett tråd</button>',
+  );
+}
+
+/** The answer to the new-thread form: the category's list with the new thread on top, or the form again. */
+export function answerNewThread(family: string, author: string, fields: Pairs): string {
+  const category = value(fields, "kategori") ?? generalCategory;
+  const subject = (value(fields, "emne") ?? "").trim();
+  const text = (value(fields, "melding") ?? "").trim();
+  if (!canSee(category, family)) return newThreadForm(family, "Du har ikke tilgang til denne kategorien.");
+  if (subject === "" || text === "") return newThreadForm(family, "Skriv et emne og et innlegg.");
+  createThread(category, author, subject, text);
+  return `<div class="alert alert-success">Tråden er opprettet.</div>${threadList(category)}`;
+}
 
 /** The forum page for the request's extra variables: a thread, a category, the new-thread form. */
 export function forumPage(family: string, extras: Pairs): string {
@@ -137,8 +159,8 @@ export function forumPage(family: string, extras: Pairs): string {
     const side = value(extras, "side");
     return threadView(found, side === undefined ? undefined : Number(side));
   }
-  if (value(extras, "opprett_trod") === "ja") return newThreadForm;
-  const category = value(extras, "kategori") ?? "559778763";
+  if (value(extras, "opprett_trod") === "ja") return newThreadForm(family);
+  const category = value(extras, "kategori") ?? generalCategory;
   if (!canSee(category, family)) return page("Forum", "Du har ikke tilgang til denne kategorien.");
   return threadList(category);
 }

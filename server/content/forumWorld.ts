@@ -158,6 +158,23 @@ export function writePost(thread: ForumThread, author: string, text: string): Fo
   return post;
 }
 
+/** A thread a player opened, with its first post. */
+export function createThread(category: string, author: string, subject: string, text: string): ForumThread {
+  const thread: ForumThread = {
+    id: 5000 + nextThread++,
+    category,
+    subject,
+    author,
+    views: 0,
+    prioritised: false,
+    posts: [],
+    followers: new Set(),
+  };
+  threads.push(thread);
+  addPost(thread, author, text, nowMs());
+  return thread;
+}
+
 /** A demo player writes in one of the busiest general threads. */
 export function demoWriterPosts(turn: number): ForumPost {
   const general = threadsOf("559778763");

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { deviate, expectKeys } from "./contract.ts";
 import { type Pairs, raw, value } from "./pairs.ts";
 import type { Req } from "./router.ts";
-import { authenticate, type Player } from "./world.ts";
+import { authenticate, type Player, wasForgotten } from "./world.ts";
 
 /** The version the client states, from the client's own package. */
 export const clientVersion: string = JSON.parse(
@@ -34,6 +34,8 @@ export function checkIdentity(
   }
   if (!/^app-\d+$/.test(raw(part, "app_device_id") ?? "")) deviate(req, routeName, "app_device_id malformed");
   const player = authenticate(value(part, "username"), raw(part, "auth_code"));
-  if (!player) deviate(req, routeName, "unknown user name or auth code");
+  // A code the server forgot is the server's doing; the client rightly still sends it.
+  if (!player && !wasForgotten(raw(part, "auth_code")))
+    deviate(req, routeName, "unknown user name or auth code");
   return player;
 }

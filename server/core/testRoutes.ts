@@ -12,7 +12,7 @@ import { heldCount, isFailureMode, setFailure } from "./failures.ts";
 import { value } from "./pairs.ts";
 import { json, type Req, type Res, route } from "./router.ts";
 import { startWait, statusOf } from "./status.ts";
-import { allPlayers, findPlayer, resetWorld } from "./world.ts";
+import { allPlayers, findPlayer, forgetSessions, resetWorld } from "./world.ts";
 
 export interface LoggedRequest {
   method: string;
@@ -51,6 +51,13 @@ function moduleSwitch(req: Req): Res {
   const mode = value(req.query, "mode") ?? "off";
   setFailure("module", mode === "hold" || mode === "fail" ? mode : "off", match);
   return json({ ok: true, held: heldCount("module", match) });
+}
+
+/** POST /__test/sessions?forget=all|<player>: the server forgets sessions, as after its restart. */
+function forgetSessionsRoute(req: Req): Res {
+  const who = value(req.query, "forget");
+  if (who === undefined) return json({ error: "forget mangler" }, 400);
+  return json({ forgotten: forgetSessions(who === "all" ? undefined : who) });
 }
 
 /** POST /__test/status?player=demo&wait=krim&seconds=90, or &mission=2, &health=35. */
@@ -117,5 +124,6 @@ export function installTestRoutes(): void {
   route("test:players", "GET", "/__test/players", () => json([...allPlayers()].map(playerSummary)));
   route("test:kill", "POST", "/__test/players", killPlayer);
   route("test:status", "POST", "/__test/status", playerStatus);
+  route("test:sessions", "POST", "/__test/sessions", forgetSessionsRoute);
   route("test:logs", "GET", "/__test/logs", () => json(receivedBatches()));
 }

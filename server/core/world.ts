@@ -84,6 +84,7 @@ let nextId = 2000;
 
 export function resetWorld(): void {
   players.clear();
+  forgottenCodes.clear();
   for (const p of seed) players.set(p.name.toLowerCase(), { ...p, authCodes: new Set(), killed: false });
   nextId = 2000;
   for (const hook of resetHooks) hook();
@@ -123,6 +124,26 @@ export function issueAuthCode(player: Player): string {
     player.authCodes.delete(oldest);
   }
   return code;
+}
+
+/** Auth codes the server has forgotten (a restart of the game server): no longer valid, but once issued. */
+const forgottenCodes = new Set<string>();
+
+/** Forgets every session of the named player, or of every player. */
+export function forgetSessions(name?: string): number {
+  let forgotten = 0;
+  for (const player of players.values()) {
+    if (name !== undefined && player.name.toLowerCase() !== name.toLowerCase()) continue;
+    for (const code of player.authCodes) forgottenCodes.add(code);
+    forgotten += player.authCodes.size;
+    player.authCodes.clear();
+  }
+  return forgotten;
+}
+
+/** Whether the code was once valid and then forgotten: a client may still hold it, rightly. */
+export function wasForgotten(authCode: string | undefined): boolean {
+  return authCode !== undefined && forgottenCodes.has(authCode);
 }
 
 /** The player named by a user name and one of their valid auth codes. */

@@ -191,3 +191,26 @@ describe("forum requests", () => {
     expect(problems()).toContain(problem);
   });
 });
+
+describe("the new-thread form", () => {
+  const post = (fields: string) => send("POST", "//phpfiles/game.php?p=forum", fields + standIn.extra());
+
+  it("opens the thread and answers with its category's list, the new thread first", async () => {
+    const answer = await post("kategori=685073211&emne=Hevn+over+Ravnen&melding=Han+skal+f%C3%A5+igjen");
+    expect(answer?.route).toBe("form");
+    expect(answer?.body).toContain('<div class="alert alert-success">Tråden er opprettet.</div>');
+    expect(answer?.body).toContain('data-kategori="685073211"');
+    expect(answer?.body.match(/class="list-item__title">([^<]*)</)?.[1]).toBe("Hevn over Ravnen");
+    expect(problems()).toEqual([]);
+  });
+
+  it.each([
+    ["an empty subject", "kategori=559778763&emne=+&melding=Tekst", "Skriv et emne og et innlegg."],
+    ["an unknown category", "kategori=999&emne=A&melding=B", "Du har ikke tilgang"],
+  ])("gives the form back with a reason for %s", async (_, fields, reason) => {
+    const answer = await post(fields);
+    expect(answer?.body).toContain(reason);
+    expect(answer?.body).toContain('name="emne"');
+    expect(answer?.body).not.toContain("Tråden er opprettet.");
+  });
+});

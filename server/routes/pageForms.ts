@@ -4,6 +4,7 @@
 
 import { notesOf } from "../content/featureModules.ts";
 import { filePages } from "../content/files.ts";
+import { answerNewThread } from "../content/forumMarkup.ts";
 import { escapeHtml } from "../content/markup.ts";
 import { deviate, expectKeys, expectRequest } from "../core/contract.ts";
 import { checkIdentity, identityKeys } from "../core/identity.ts";
@@ -59,6 +60,14 @@ const saveNote: FormAnswer = (req, player, fields) => {
   return alert("success", "Notatet er lagret.") + `<ul id="notater_liste">${list}</ul>`;
 };
 
+const newThread: FormAnswer = (req, player, fields) => {
+  expectKeys(req, name, "fields", fields, ["kategori", "emne", "melding"]);
+  return answerNewThread(statusOf(player).family, player.name, fields);
+};
+
+/** Plugin pages all post to "game.php"; their answers go by plugin id. */
+const pluginAnswers: Record<string, FormAnswer> = { forum: newThread };
+
 const answers: Record<string, FormAnswer> = {
   "send_ting_r5.php": sendMoney,
   "notater.php": saveNote,
@@ -81,7 +90,9 @@ function answerForm(req: Req, file: string): Res {
   if (keys(fields).includes("")) deviate(req, name, "empty field name before the identity");
   const player = checkIdentity(req, name, req.form, from, noFields);
   if (!player) return text(alert("error", "Du er ikke logget inn. Logg inn på nytt."));
-  const answer = answers[file] ?? ((_, __, f) => alert("success", "Skjemaet er mottatt.") + received(f));
+  const answer =
+    (file === "game.php" ? pluginAnswers[value(req.query, "p") ?? ""] : answers[file]) ??
+    ((_, __, f) => alert("success", "Skjemaet er mottatt.") + received(f));
   return text(answer(req, player, fields));
 }
 

@@ -8,7 +8,7 @@ import { clientVersion } from "../core/identity.ts";
 import { decode, has, type Pairs, raw } from "../core/pairs.ts";
 import { type Req, type Res, route, text } from "../core/router.ts";
 import { isSessionToken, sessionOf, tokenFor } from "../core/tokens.ts";
-import { authenticate, type Player } from "../core/world.ts";
+import { authenticate, type Player, wasForgotten } from "../core/world.ts";
 
 /** One name for every page route, so the failure switch takes all pages down at once. */
 const name = "page";
@@ -41,7 +41,7 @@ function checkPageRequest(req: Req, rawPath: string): { player?: Player; extras:
   const extras = form.slice(headKeys.length, -tailKeys.length);
   const player = authenticate(decode(form[2]?.[1] ?? ""), form[4]?.[1]);
   if (!player) {
-    deviate(req, name, "unknown user name or auth code");
+    if (!wasForgotten(form[4]?.[1])) deviate(req, name, "unknown user name or auth code");
     return { extras };
   }
   // The first pages load while the post token is still being fetched, so "undefined" is the

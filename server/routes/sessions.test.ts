@@ -42,4 +42,26 @@ describe("sessions", () => {
     );
     expect(problems()).toEqual(["page: token is not the player's post token"]);
   });
+
+  it("forgets every session at the test route: the code is refused, and the client that still sends it deviates from nothing", async () => {
+    const code = await login();
+    const forgot = await send("POST", "/__test/sessions?forget=all", "");
+    expect(JSON.parse(forgot?.body ?? "{}")).toEqual({ forgotten: 1 });
+    expect((await checkCode(code))?.body).toBe("false");
+    const record = await send("POST", `//phpfiles/getData.php?${identity("demo", code)}`, "type=userinfo");
+    expect(record?.body).toBe("null");
+    const page = await send(
+      "POST",
+      "//phpfiles/hjem.php",
+      `&app=1&username=demo&token=undefined&auth_code=${code}&os=&&appv=4&version=${clientVersion}`,
+    );
+    expect(page?.body).toContain("Du er ikke logget inn.");
+    expect(problems()).toEqual([]);
+    await send(
+      "POST",
+      "//phpfiles/hjem.php",
+      `&app=1&username=demo&token=undefined&auth_code=nei&os=&&appv=4&version=${clientVersion}`,
+    );
+    expect(problems()).toEqual(["page: unknown user name or auth code"]);
+  });
 });

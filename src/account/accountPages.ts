@@ -26,7 +26,7 @@ export const accountPages: PageInits = {
   registrer: bindFrontForm,
   glemt_passord: bindFrontForm,
   drept: (page) => {
-    // As the navigator's only page (killed while logged in) there is nothing below to go back to.
+    // As the navigator's only page there is nothing below to go back to.
     page.querySelector(".drept-back")?.addEventListener("click", () => {
       if (frontPageCount() > 1) void popFrontPage();
     });

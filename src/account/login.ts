@@ -3,19 +3,32 @@
 import { formEncode, parseJson, postText } from "../platform/http";
 import { byId } from "../platform/ui";
 import { reportAnalytics } from "../shell/analytics";
-import { colouredLine, showFeedback } from "../shell/feedback";
+import { colouredLine, feedbackBox, showFeedback } from "../shell/feedback";
 import { toolbarHeight } from "../shell/frame";
 import { pushFrontPage, resetFrontPage } from "../shell/frontNavigator";
 import { afterLateLibraries } from "../shell/lateLibraries";
 import { knownServerId } from "../shell/serverIds";
-import { session } from "../shell/session";
 import { afterSideMenu } from "../shell/sideMenu";
 import { buildApiExtra } from "./identity";
+import { expiredLine, type FrontNote, leaveSession, takeFrontNote } from "./leaveSession";
 import { applyLoginAnswer } from "./loginAnswers";
 import { fieldValue, setButtonEnabled, setFieldValue, showElement } from "./loginForm";
 
+/** Where the last session sent the player: the login page with why, or the killed-player screen. */
+function followFrontNote(note: FrontNote): void {
+  void pushFrontPage("login", false).then(() => {
+    if (note.kind === "killed") window.vis_drept_side(note.username);
+    else showFeedback("login_feedback", feedbackBox("info", expiredLine), true);
+  });
+}
+
 function checkPreAuth(): void {
   window.logg_app("Check pre auth()");
+  const note = takeFrontNote();
+  if (note) {
+    followFrontNote(note);
+    return;
+  }
   window.storage_get("username", (username) =>
     window.storage_get("auth_code", (authCode) =>
       window.storage_get("domain", (storedDomain) => {
@@ -154,13 +167,7 @@ function click_on_logout(): void {
 }
 
 function logOutFinal(): void {
-  session.stop();
-  window.storage_clear_all();
-  // keepalive lets the logout reach the server although the document is reloaded at once.
-  void postText("/phpfiles/getData.php", `&type=logOut${window.api_extra}`, { keepalive: true }).catch(
-    () => undefined,
-  );
-  window.location.reload();
+  leaveSession();
 }
 
 /** Who is logged in and the identity parameters their requests carry; empty before login. */

@@ -13,6 +13,8 @@ interface Seen {
   /** Seconds until the library's next attempt, when it announced one. */
   retryIn?: number;
   recordOk?: boolean;
+  /** The player's own channel was refused: connected, yet nothing of the player's arrives. */
+  ownRefused?: boolean;
 }
 
 const seen: Seen = { state: "initialized" };
@@ -25,6 +27,8 @@ export function indicatorLine(now: Seen): string {
       : "straks";
   switch (now.state) {
     case "connected":
+      if (now.ownRefused)
+        return "Sanntid er tilkoblet, men spillet avviste kanalen din. Varsler kommer ikke før den godtas.";
       return now.recordOk === false
         ? `Sanntid er tilkoblet, men siste henting av spillerdata feilet. Prøver igjen innen ${pollSeconds} sekunder.`
         : "Sanntid er tilkoblet. Varsler kommer med en gang.";
@@ -45,12 +49,19 @@ function render(): void {
   if (!indicator) return;
   indicator.dataset.state = seen.state;
   indicator.dataset.record = seen.recordOk === false ? "failed" : "ok";
+  indicator.dataset.channel = seen.ownRefused ? "refused" : "ok";
   indicator.setAttribute("aria-label", indicatorLine(seen));
 }
 
 /** Called with every player-record outcome. */
 export function noteRecordOutcome(ok: boolean): void {
   seen.recordOk = ok;
+  render();
+}
+
+/** Called when the player's own channel is refused (true) or taken (false). */
+export function noteOwnChannel(refused: boolean): void {
+  seen.ownRefused = refused;
   render();
 }
 
@@ -74,6 +85,7 @@ export function watchConnection(client: ChannelClient): () => void {
     client.connection.unbind("connecting_in", onRetry);
     seen.state = "initialized";
     seen.retryIn = undefined;
+    seen.ownRefused = undefined;
     render();
   };
 }

@@ -1,7 +1,9 @@
 // The player's private channel: one subscription carries the three kinds of news, each bound to
 // the event handler when its pop-up is set up.
 import { setChannelLog } from "../platform/channels";
+import { doubtLogin } from "../shell/loginDoubts";
 import { txt } from "../shell/values";
+import { noteOwnChannel } from "./channelIndicator";
 import { handleChannelEvent } from "./eventHandler";
 
 /** "private-" + server id + "-" + player id; undefined until the player record names the player. */
@@ -27,7 +29,13 @@ function init_popup_channel(type: string): void {
   const channel = connection.subscribe(name);
   if (!errorBound.has(channel)) {
     errorBound.add(channel);
-    channel.bind("pusher:subscription_error", (error: unknown) => window.ilog(`ERROR: ${statusOf(error)}`));
+    channel.bind("pusher:subscription_error", (error: unknown) => {
+      window.ilog(`ERROR: ${statusOf(error)}`);
+      noteOwnChannel(true);
+      // The game server refuses the player's own channel when it no longer knows the login.
+      doubtLogin();
+    });
+    channel.bind("pusher:subscription_succeeded", () => noteOwnChannel(false));
   }
   channel.bind(type, (data: unknown) => handleChannelEvent(type, data));
 }

@@ -173,15 +173,21 @@ describe("channel names and bindings", () => {
     );
     expect([...handlers.keys()].filter((key) => key.startsWith("private-plg-42 "))).toEqual([
       "private-plg-42 pusher:subscription_error",
+      "private-plg-42 pusher:subscription_succeeded",
       "private-plg-42 notifications",
       "private-plg-42 invitations",
       "private-plg-42 inbox",
     ]);
 
-    // A refused subscription only writes its status to the debug log.
+    // A refused subscription writes its status to the debug log and asks whether the login holds.
     const ilog = replaceGlobal("ilog", vi.fn());
+    replaceGlobal("auth_code", "abc");
+    const fetch = vi
+      .spyOn(window, "fetch")
+      .mockResolvedValue({ ok: true, status: 200, text: () => Promise.resolve("true") } as Response);
     handlers.get("private-plg-42 pusher:subscription_error")?.[0]({ type: "AuthError", status: 403 });
     expect(ilog).toHaveBeenCalledWith("ERROR: 403");
+    expect(String(fetch.mock.calls[0]?.[0])).toMatch(/\/api\/login\.php$/);
   });
 
   it("subscribes nothing before the player record names the player", () => {

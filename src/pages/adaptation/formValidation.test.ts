@@ -38,18 +38,44 @@ describe("page forms", () => {
     expect(document.querySelector("label.error")?.textContent).toBe("Angi en verdi.");
   });
 
-  it("disable the submit buttons against a double tap for 650 milliseconds, answered or not", () => {
+  it("keep the submit buttons disabled while the post is out, and give them back when it fails", async () => {
     vi.useFakeTimers();
-    const fetch = vi.spyOn(window, "fetch").mockReturnValue(new Promise<Response>(() => undefined));
+    let fail: (error: Error) => void = () => undefined;
+    const fetch = vi
+      .spyOn(window, "fetch")
+      .mockReturnValue(new Promise<Response>((_, reject) => (fail = reject)));
     settingsPage('<input type="text" name="a" value="1">');
     submitButton().click();
+    vi.advanceTimersByTime(5000);
     submitButton().click();
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(submitButton().disabled).toBe(true);
-    vi.advanceTimersByTime(649);
-    expect(submitButton().disabled).toBe(true);
-    vi.advanceTimersByTime(1);
-    expect(submitButton().disabled).toBe(false);
+    fail(new TypeError("offline"));
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(submitButton().disabled).toBe(false));
+    expect(document.querySelector("#general_function_content input[name=a]")).not.toBeNull();
+  });
+
+  it("answer a form in another tab's area in that area, leaving the game tab's page alone", async () => {
+    vi.spyOn(window, "fetch").mockResolvedValue(
+      reply('<div class="alert alert-success">Tråden er opprettet.</div>'),
+    );
+    replaceGlobal("parse_links", vi.fn());
+    replaceGlobal("api_extra", "&app=1&username=demo");
+    fixture(
+      '<div id="general_function_content"><form id="form_kill"><p id="drep">Drep</p></form></div>' +
+        '<div id="forum_content"><form id="form_module_forum"><input name="emne" value="Hei">' +
+        '<button type="submit">Opprett tråd</button></form><br><br><br></div>',
+    );
+    window.form_validation("module_forum");
+    document.querySelector<HTMLButtonElement>("#forum_content button")!.click();
+    await vi.waitFor(() =>
+      expect(document.querySelector("#forum_content > form#form_module_forum")?.textContent).toBe(
+        "Tråden er opprettet.",
+      ),
+    );
+    expect(document.querySelectorAll("#forum_content > br")).toHaveLength(3);
+    expect(document.getElementById("drep")?.textContent).toBe("Drep");
   });
 
   it("bind a page that is not in the page table to nothing", () => {

@@ -10,17 +10,25 @@ declare global {
 }
 
 const submitButtons = 'button[type="submit"], button:not([type]), input[type="submit"]';
-const reenableAfterMs = 650;
 
 function setDisabled(buttons: Iterable<HTMLButtonElement | HTMLInputElement>, disabled: boolean): void {
   for (const button of buttons) button.disabled = disabled;
 }
 
-function showAnswer(pageId: string, answer: string): void {
+/**
+ * The answer replaces the form where it stands, in whichever tab's area the page was shown, so
+ * the player sees it there and no other tab's page is overwritten. A page left in the meantime
+ * takes the answer only when it is shown again; otherwise there is nowhere it belongs.
+ */
+function showAnswer(pageId: string, sent: HTMLFormElement, answer: string): void {
+  const place = sent.isConnected ? sent : document.getElementById(`form_${pageId}`);
+  if (!place) return;
   const form = window.$("<form>").attr("id", `form_${pageId}`);
-  window.$("#general_function_content").empty().append(form);
+  window.$(place).replaceWith(form);
   // Inserted through the DOM library so the scripts that server pages carry run.
   form.html(answer);
+  const scroller = form[0].closest<HTMLElement>(".page__content");
+  if (scroller) scroller.scrollTop = 0;
   window.css_styling();
   window.form_validation(pageId);
   window.fix_app_css();
@@ -28,13 +36,12 @@ function showAnswer(pageId: string, answer: string): void {
 }
 
 function submit(pageId: string, target: string, form: HTMLFormElement): void {
-  // Against a double tap; the buttons come back whether or not the post is answered.
+  // Inert while the post is out, so a second tap cannot post again; back once it has failed.
   const buttons = [...form.querySelectorAll<HTMLButtonElement | HTMLInputElement>(submitButtons)];
   setDisabled(buttons, true);
-  setTimeout(() => setDisabled(buttons, false), reenableAfterMs);
   postText(target, formFieldsBody(form) + window.api_extra).then(
-    (answer) => showAnswer(pageId, answer),
-    () => undefined,
+    (answer) => showAnswer(pageId, form, answer),
+    () => setDisabled(buttons, false),
   );
 }
 

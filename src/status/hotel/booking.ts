@@ -9,6 +9,17 @@ import { plausibleTid } from "./statusRequest";
 const bookingGuard = 3000;
 const deadText = "<b><font color='darkred'>Du er allerede død og kan derfor ikke booke hotell.</font></b>";
 
+/**
+ * A tap this soon after the button's own book or leave changed the state is the same tap again
+ * (a double tap whose second half came after the answer) and must not undo what the first did.
+ */
+export const afterChangeGuardMs = 1000;
+export const buttonTaps = { changedAt: Number.NEGATIVE_INFINITY };
+
+function stateChanged(): void {
+  buttonTaps.changedAt = Date.now();
+}
+
 let guardTimer: ReturnType<typeof setTimeout> | undefined;
 /** Whether the booking under way has had its answer. */
 let answered = true;
@@ -24,6 +35,7 @@ function bookingAnswered(answer: string, actionNumber: number): void {
   const preview = (html: string): void => {
     callGuarded("notific_preview", html, "hotell");
   };
+  stateChanged();
   if (answer.includes("OBS")) {
     window.getUserData();
     window.settHotell();
@@ -106,6 +118,7 @@ function leaveAnswered(actionNumber: number): void {
         $("#not_hotel").fadeIn();
         window.getUserData();
         window.hotell_ut(actionNumber);
+        stateChanged();
       });
   }, 50);
 }
@@ -132,6 +145,10 @@ function leave_hotel(event?: Event): void {
 
 function clicked_hotel_button_in_footer2(event?: Event): void {
   window.logg_app("Klikker på hotellknappen");
+  if (Date.now() - buttonTaps.changedAt < afterChangeGuardMs) {
+    window.logg_app("Trykk på hotellknappen rett etter forrige endring blir ignorert");
+    return;
+  }
   if (window.i_hotell) window.leave_hotel(event);
   else window.hotel_autobook(event);
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vite
 import type { ChannelSubscription } from "../../shell/optional";
 import { fakeServer, held } from "../../test/fakeServer";
 import { apiExtra, fixture, replaceGlobal } from "../../test/helpers";
+import { afterChangeGuardMs, buttonTaps } from "./booking";
 
 const statusPath = `userUpdate_r5.php?hotell_med_timestamp=1&t=tok${apiExtra}`;
 const page =
@@ -20,6 +21,7 @@ const shown = (selector: string): boolean =>
   root.querySelector<HTMLElement>(selector)!.style.display !== "none";
 
 beforeEach(() => {
+  buttonTaps.changedAt = Number.NEGATIVE_INFINITY;
   window.$.fx.off = true;
   root = fixture(page);
   replaceGlobal("api_extra", apiExtra);
@@ -231,6 +233,45 @@ describe("booking", () => {
     );
     expect([label(), window.i_hotell, window.booking]).toEqual(["Book", false, false]);
     expect(window.getUserData).not.toHaveBeenCalled();
+  });
+});
+
+describe("a tap right after the button's own change", () => {
+  it("does nothing within a second of a booking's answer, and leaves after", () => {
+    vi.useFakeTimers();
+    window.clicked_hotel_button_in_footer2();
+    perform.mock.calls[0][2]?.("1766491200");
+    expect([window.i_hotell, label()]).toEqual([true, "Forlat"]);
+    const server = fakeServer(() => held);
+    vi.advanceTimersByTime(afterChangeGuardMs - 1);
+    window.clicked_hotel_button_in_footer2();
+    expect([server.sent, window.i_hotell]).toEqual([[], true]);
+    vi.advanceTimersByTime(1);
+    window.clicked_hotel_button_in_footer2();
+    expect(server.sent).toHaveLength(1);
+  });
+
+  it("does nothing within a second of leaving, and books after", async () => {
+    vi.useFakeTimers();
+    replaceGlobal("i_hotell", true);
+    const server = fakeServer(() => held);
+    window.clicked_hotel_button_in_footer2();
+    await server.release("go_ut", "ok");
+    vi.advanceTimersByTime(50);
+    expect(window.i_hotell).toBe(false);
+    vi.advanceTimersByTime(afterChangeGuardMs - 1);
+    window.clicked_hotel_button_in_footer2();
+    expect(perform).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    window.clicked_hotel_button_in_footer2();
+    expect(perform).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves a change that came from elsewhere unguarded", () => {
+    window.hotell_inn();
+    const server = fakeServer(() => held);
+    window.clicked_hotel_button_in_footer2();
+    expect(server.sent).toHaveLength(1);
   });
 });
 

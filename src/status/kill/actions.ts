@@ -20,10 +20,17 @@ export function botChoices(): number[] {
     .map((value) => Number.parseInt(value, 10));
 }
 
+const fades = new Map<string, ReturnType<typeof setTimeout>>();
+
 function showFor(id: string, html: string, shownMs: number): void {
   const block = window.$(`#${id}`);
-  block.html(html).show();
-  setTimeout(() => block.fadeOut(), shownMs);
+  block.stop(true, true).html(html).show();
+  // A newer answer gets its own full time; the fade of the one before must not take it away.
+  clearTimeout(fades.get(id));
+  fades.set(
+    id,
+    setTimeout(() => block.fadeOut(), shownMs),
+  );
 }
 
 function refused(what: string): void {

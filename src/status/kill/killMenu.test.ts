@@ -146,6 +146,49 @@ describe("kill and reset", () => {
     expect(shown("drep_feedback")).toBe(false);
   });
 
+  it.each([
+    ["a refused name starts no wait: the form stays with its kill button", now - 600, [true, true, false]],
+    ["a kill attempt starts a wait: the reset button takes the place", now, [false, false, true]],
+  ])("%s", async (_, lastAttempt, [form, button, reset]) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "Date"] });
+    vi.setSystemTime(now * 1000);
+    fakeServer(() => '<button onclick="drep_nullstill(this)">Nullstill</button>');
+    replaceGlobal("getUserData", (_noLoop: unknown, callBack?: () => void) => {
+      replaceGlobal("userinfo", { forrige_drapsforsok: lastAttempt, drap_ventetid: 120 });
+      callBack?.();
+    });
+    await userEvent.click(root.querySelector("#drepknapp_meny")!);
+    expect(shown("drepknapp_meny")).toBe(false);
+    window.$.fx.off = true;
+    perform.mock.calls[0][2]?.(
+      "<div class='alert alert-error'>Fant ingen levende spiller som heter <b>ofer</b>.</div>",
+    );
+    expect([shown("drep_form_meny"), shown("drepknapp_meny"), shown("drap_nullstill_knapp_meny")]).toEqual([
+      form,
+      button,
+      reset,
+    ]);
+    vi.advanceTimersByTime(7000);
+    expect(shown("drep_feedback")).toBe(false);
+    expect(shown("drepknapp_meny")).toBe(button);
+  });
+
+  it("gives a second answer its full time, whatever the fade of the first", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    replaceGlobal("last_drapsknapper", () => window.$("#drepknapp_meny").show());
+    window.$.fx.off = true;
+    const text = () => root.querySelector("#drep_feedback")!.textContent;
+    await userEvent.click(root.querySelector("#drepknapp_meny")!);
+    perform.mock.calls[0][2]?.("Første");
+    vi.advanceTimersByTime(5000);
+    await userEvent.click(root.querySelector("#drepknapp_meny")!);
+    perform.mock.calls[1][2]?.("Andre");
+    vi.advanceTimersByTime(2000);
+    expect([shown("drep_feedback"), text()]).toEqual([true, "Andre"]);
+    vi.advanceTimersByTime(5000);
+    expect(shown("drep_feedback")).toBe(false);
+  });
+
   it("sends no bot choices as an empty list", async () => {
     for (const field of root.querySelectorAll<HTMLInputElement>(".botvalg")) field.value = "";
     await userEvent.click(root.querySelector("#drepknapp_meny")!);

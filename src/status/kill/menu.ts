@@ -37,6 +37,9 @@ function last_drapsknapper_core(): void {
     return;
   }
   window.$("#drep_form_meny").show();
+  // A kill hides its button while it is out; when no waiting time followed (a refused name, say)
+  // the form is back in play and needs it.
+  window.$("#drepknapp_meny").show();
   window.$("#drap_nullstill_knapp_meny").hide();
 }
 

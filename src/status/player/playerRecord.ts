@@ -1,6 +1,7 @@
 // The player record: fetched at the start, every 40 seconds and after some actions; every answer
 // is stored whole and drives the same redraws and follow-up requests, whichever request it answers.
 import { background, parseJson, postText } from "../../platform/http";
+import { doubtLogin } from "../../shell/loginDoubts";
 import { callGuarded, runGuarded } from "../../shell/optional";
 import { tellRecordAnswer } from "../../shell/recordAnswers";
 import { isRecord, txt } from "../../shell/values";
@@ -19,6 +20,8 @@ function getUserData(_noLoop?: unknown, callBack?: () => void): void {
       const record = parseJson(answer);
       tellRecordAnswer(isRecord(record) ? "record" : "other");
       if (isRecord(record)) storeRecord(record, callBack);
+      // The server answers so for a login it no longer knows (and a broken one for anything).
+      else if (record === null) doubtLogin();
     },
     () => tellRecordAnswer("failed"),
   );
