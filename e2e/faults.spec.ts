@@ -143,15 +143,16 @@ test.describe("bad answers", () => {
       await expect(money).toHaveText(/\d kr$/);
       const before = await money.textContent();
       await answerBadly(page, standIn, "player:record", bad, () => page.evaluate(() => window.getUserData()));
-      // A record of wrong types is still a record, stored whole: its money is no number and shows as 0.
-      await expect(money).toHaveText(bad === "wrongtypes" ? "0 kr" : (before ?? ""));
+      // A record whose fields have the wrong types is a failed answer too.
+      await expect(money).toHaveText(before ?? "");
+      expect(await page.evaluate(() => typeof window.userinfo?.money)).toBe("number");
       await standIn.fail("player:record", "off");
       await page.evaluate(() => window.getUserData());
       await expect(money).toHaveText(before ?? "");
       expect(await page.evaluate(() => window.userinfo?.username)).toBe("demo");
     });
 
-    test(`waiting times, ${bad}: the menu's times stay until the next good record`, async ({
+    test(`waiting times, ${bad}: the menu's times keep counting down until the next good record`, async ({
       page,
       standIn,
     }) => {
@@ -164,6 +165,7 @@ test.describe("bad answers", () => {
       await answerBadly(page, standIn, "player:waits", bad, () =>
         page.evaluate(() => window.getWaitingTimes()),
       );
+      await expect(crime).toHaveText(/^\d+ s$|^1 min$/);
       await standIn.fail("player:waits", "off");
       await page.evaluate(() => window.getWaitingTimes());
       await page.clock.runFor(1000);

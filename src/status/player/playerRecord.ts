@@ -6,7 +6,7 @@ import { background, parseJson, postText } from "../../platform/http";
 import { callGuarded, runGuarded } from "../../shell/optional";
 import { drawIfChanged, setTextIfChanged } from "../drawing";
 import { moneyText } from "./money";
-import { isRecord, type PlayerRecord, txt } from "./record";
+import { isPlayerRecord, type PlayerRecord, txt } from "./record";
 
 export const playerRecordState = {
   userinfo: undefined as PlayerRecord | undefined,
@@ -17,9 +17,10 @@ function getUserData(_noLoop?: unknown, callBack?: () => void): void {
   postText(`/phpfiles/getData.php?${window.api_extra}`, "type=userinfo", background).then(
     (answer) => {
       const record = parseJson(answer);
-      noteRecordOutcome(isRecord(record));
+      // A record of wrong types is a failed answer: the screen keeps the last good one.
+      noteRecordOutcome(isPlayerRecord(record));
       retryRefusedConnection();
-      if (isRecord(record)) storeRecord(record, callBack);
+      if (isPlayerRecord(record)) storeRecord(record, callBack);
     },
     () => noteRecordOutcome(false),
   );

@@ -30,6 +30,55 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/**
+ * How a field of a server record may arrive: a number as a JSON number or numeric text, a text as
+ * text (a number passes, as flags and ids come either way). An empty text and null count as missing.
+ */
+export type FieldForm = "number" | "text";
+
+function hasForm(value: unknown, form: FieldForm): boolean {
+  if (value === undefined || value === null || value === "") return true;
+  if (typeof value === "number") return Number.isFinite(value);
+  if (typeof value !== "string") return false;
+  return form === "text" || Number.isFinite(Number(value));
+}
+
+/**
+ * A record whose known fields all have their forms. One field of another type makes the whole
+ * answer a failed one: drawn, it would show wrong status (no money, a waiting time run out).
+ */
+export function hasForms(
+  value: unknown,
+  forms: Readonly<Record<string, FieldForm>>,
+): value is Record<string, unknown> {
+  return isRecord(value) && Object.entries(forms).every(([field, form]) => hasForm(value[field], form));
+}
+
+/** The fields of the player record that the client reads, and their forms. */
+export const playerRecordForms: Readonly<Record<string, FieldForm>> = {
+  id: "number",
+  username: "text",
+  money: "number",
+  hendelser_sett: "number",
+  familie: "text",
+  location: "text",
+  er_pologget: "text",
+  oppdrag: "number",
+  oppdragsrekke: "text",
+  oppdrag_nye: "number",
+  i_oppdrag: "text",
+  antall_krim: "number",
+  forrige_drapsforsok: "number",
+  drap_ventetid: "number",
+  mute_gruppesamtaler: "text",
+  varsellyder_av: "text",
+  ikke_blink_drapsforsok: "text",
+};
+
+export function isPlayerRecord(value: unknown): value is PlayerRecord {
+  return hasForms(value, playerRecordForms);
+}
+
 /** The value as a number; NaN when missing or not numeric, so every comparison with it fails. */
 export function num(value: unknown): number {
   if (typeof value === "number") return value;
