@@ -172,6 +172,41 @@ test.describe("bad answers", () => {
       await expect(crime).toHaveText(/^\d+ s$|^1 min$/);
     });
 
+    // Null holds no records: the list says there is nothing new.
+    const listFails = bad !== "null";
+    test(`notification list, ${bad}: ${listFails ? "the list says it failed, and Prøv igjen brings it" : "the list says there is nothing new"}`, async ({
+      page,
+      standIn,
+    }) => {
+      await loggedIn(page);
+      // The tab change handling is installed with the first player record.
+      await expect.poll(() => page.evaluate(() => window.getUserDataCnt)).toBeGreaterThan(0);
+      const list = page.locator("#notific_list_page");
+      // The kit switches tabs on its timers, which the fake clock moves only when told; the list is
+      // put up as its request goes out.
+      await answerBadly(page, standIn, "notifications:list", bad, async () => {
+        await page.locator("#notifications_menu_item").tap();
+        await expect
+          .poll(async () => {
+            await page.clock.runFor(100);
+            return list.count();
+          })
+          .toBe(1);
+      });
+      if (!listFails) {
+        await expect(list.locator(".notific_empty")).toHaveText("Ingen nye varsler.");
+        return;
+      }
+      await expect(list.locator(".alert.alert-error")).toHaveText(
+        "Kunne ikke hente varslene. Sjekk nettverksforbindelsen din og prøv igjen.",
+      );
+      await expect(list.locator(".loading-image")).toHaveCount(0);
+      await standIn.fail("notifications:list", "off");
+      await list.locator("ons-button.reload-button", { hasText: "Prøv igjen" }).tap();
+      await expect(list.locator(".list-item")).toHaveCount(30);
+      await expect(list.locator(".alert")).toHaveCount(0);
+    });
+
     test(`economy, ${bad}: the economy record is kept until the next good one`, async ({ page, standIn }) => {
       await loggedIn(page);
       await expect.poll(() => page.evaluate(() => window.okonomi !== null)).toBe(true);

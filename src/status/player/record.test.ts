@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { hasForms } from "../../shell/recordForms";
 import { waitingTimeForms } from "../waiting/waitingTimes";
-import { hasForms, isPlayerRecord, num, txt } from "./record";
+import { isPlayerRecord, num, txt } from "./record";
 
 describe("record values", () => {
   it.each([

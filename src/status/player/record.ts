@@ -1,5 +1,6 @@
 // The server's records arrive as JSON whose numbers may come as numeric text and whose flags may
 // come as "1" or 1; every reader goes through these helpers so both forms compare alike.
+import { type FieldForm, hasForms } from "../../shell/recordForms";
 
 export type Numeric = number | string;
 
@@ -28,30 +29,6 @@ export interface PlayerRecord {
 /** A JSON object (not null, not an array): the only answer form a record may take. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/**
- * How a field of a server record may arrive: a number as a JSON number or numeric text, a text as
- * text (a number passes, as flags and ids come either way). An empty text and null count as missing.
- */
-export type FieldForm = "number" | "text";
-
-function hasForm(value: unknown, form: FieldForm): boolean {
-  if (value === undefined || value === null || value === "") return true;
-  if (typeof value === "number") return Number.isFinite(value);
-  if (typeof value !== "string") return false;
-  return form === "text" || Number.isFinite(Number(value));
-}
-
-/**
- * A record whose known fields all have their forms. One field of another type makes the whole
- * answer a failed one: drawn, it would show wrong status (no money, a waiting time run out).
- */
-export function hasForms(
-  value: unknown,
-  forms: Readonly<Record<string, FieldForm>>,
-): value is Record<string, unknown> {
-  return isRecord(value) && Object.entries(forms).every(([field, form]) => hasForm(value[field], form));
 }
 
 /** The fields of the player record that the client reads, and their forms. */

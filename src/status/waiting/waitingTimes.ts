@@ -2,9 +2,10 @@
 // button. End times are Unix seconds on the server's clock; a missing key has run out.
 import { background, parseJson, postText } from "../../platform/http";
 import { callGuarded } from "../../shell/optional";
+import { type FieldForm, hasForms } from "../../shell/recordForms";
 import { escapeHtml } from "../../shell/text";
 import { setHtmlIfChanged, setTextIfChanged } from "../drawing";
-import { type FieldForm, hasForms, num, txt } from "../player/record";
+import { num, txt } from "../player/record";
 import { displayNow } from "./durations";
 
 export type WaitingTimes = Record<string, unknown>;
