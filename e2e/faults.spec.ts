@@ -207,6 +207,48 @@ test.describe("bad answers", () => {
       await expect(list.locator(".alert")).toHaveCount(0);
     });
 
+    // Every bad answer but the stall comes from a server that stored the post.
+    const stored = bad !== "stall";
+    test(`forum answer, ${bad}: ${stored ? "the thread is looked at, the post counts as sent and no retry doubles it" : "the text stays with the failure, and the retry posts it once"}`, async ({
+      page,
+      standIn,
+    }) => {
+      await loggedIn(page);
+      await expect.poll(() => page.evaluate(() => window.getUserDataCnt)).toBeGreaterThan(0);
+      await page.locator("#tabbar > .tabbar > ons-tab[label='Forum']").tap();
+      await page.evaluate(() => window.showThread("4711", "", "0"));
+      await expect.poll(() => page.evaluate(() => window.forum_on_last_page)).toBe(true);
+      const field = page.locator("#melding_svar");
+      const box = page.locator("#errormessage");
+      const text = `Svar gjennom ${bad}`;
+      const copies = page.locator("#thread > ons-list-item", { hasText: text });
+      await field.fill(text);
+      await answerBadly(page, standIn, "forum:answer", bad, () => page.locator("#skriv_svar_knapp").tap());
+      await expect(page.locator("#skriv_svar_knapp")).toBeEnabled();
+      if (stored) {
+        await expect(field).toHaveValue("");
+        await expect(box).toHaveText("");
+      } else {
+        await expect(box).toHaveText(
+          "Noe gikk galt, svaret ble ikke sendt. Teksten din er tatt vare på, prøv igjen.",
+        );
+        await expect(field).toHaveValue(text);
+        await standIn.fail("forum:answer", "off");
+        await page.locator("#skriv_svar_knapp").tap();
+        await expect(field).toHaveValue("");
+        await expect(box).toHaveText("");
+      }
+      // The live check brings the post in; its fetches are spaced on the clock.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(500);
+          return copies.count();
+        })
+        .toBe(1);
+      const answers = (await standIn.requests()).filter((r) => r.route === "forum:answer");
+      expect(answers).toHaveLength(stored ? 1 : 2);
+    });
+
     test(`economy, ${bad}: the economy record is kept until the next good one`, async ({ page, standIn }) => {
       await loggedIn(page);
       await expect.poll(() => page.evaluate(() => window.okonomi !== null)).toBe(true);
