@@ -1,6 +1,7 @@
 // What the player sees when the server answers badly or not at all, request kind by request kind,
 // and that nothing is lost: typed input, the stored auth code, the status after the next good answer.
 import type { Page } from "@playwright/test";
+import { openInbox, openRoom } from "./chatHelpers";
 import { expect, fill, login, openFrontMenu, openPage, type StandIn, test } from "./fixtures";
 
 const serverStart = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -247,6 +248,37 @@ test.describe("bad answers", () => {
         .toBe(1);
       const answers = (await standIn.requests()).filter((r) => r.route === "forum:answer");
       expect(answers).toHaveLength(stored ? 1 : 2);
+    });
+
+    test(`chat message, ${bad}: ${stored ? "the room is looked at, the message shows once and nothing is given back" : "the text comes back with the failure, and the retry sends it once"}`, async ({
+      page,
+      standIn,
+    }) => {
+      await loggedIn(page);
+      await openInbox(page);
+      await openRoom(page, "offer", "en_til_en_812");
+      const input = page.locator("#skriv_chatmelding_en_til_en_812");
+      const error = page.locator("#chat_area_error");
+      const text = `Melding gjennom ${bad}`;
+      const copies = page.locator("#chatmeldinger_en_til_en_812 .chatmelding", { hasText: text });
+      await input.fill(text);
+      await answerBadly(page, standIn, "action", bad, () => input.press("Enter"));
+      if (stored) {
+        await expect(copies).toHaveCount(1);
+        await expect(input).toHaveValue("");
+        await expect(error).toBeEmpty();
+      } else {
+        await expect(input).toHaveValue(text);
+        await expect(error).toHaveText("Meldingen ble ikke sendt. Sjekk nettet og prøv igjen.");
+        await expect(copies).toHaveCount(0);
+        await standIn.fail("action", "off");
+        await input.press("Enter");
+        await expect(copies).toHaveCount(1);
+        await expect(input).toHaveValue("");
+        await expect(error).toBeEmpty();
+      }
+      const sends = (await standIn.requests()).filter((r) => r.route === "action");
+      expect(sends).toHaveLength(stored ? 1 : 2);
     });
 
     test(`economy, ${bad}: the economy record is kept until the next good one`, async ({ page, standIn }) => {
