@@ -281,6 +281,42 @@ test.describe("bad answers", () => {
       expect(sends).toHaveLength(stored ? 1 : 2);
     });
 
+    test(`support reply, ${bad}: ${bad === "nonjson" ? "the server's page shows, and the conversation holds the reply once" : stored ? "the conversation is looked at and shows the reply once, without a failure" : "the failure shows in the form with the text kept, and the retry sends it once"}`, async ({
+      page,
+      standIn,
+    }) => {
+      await loggedIn(page);
+      await openPage(page, "module_krim");
+      const content = page.locator("#general_function_content");
+      const openConversation = async () => {
+        await page.evaluate(() => window.showSupportMessage("42"));
+        await expect(content.locator("form#form_support #support_svar")).toBeVisible();
+      };
+      await openConversation();
+      const reply = `Svar gjennom ${bad}`;
+      const copies = content.locator("#support_meldinger li", { hasText: reply });
+      await content.locator("#support_svar").fill(reply);
+      await answerBadly(page, standIn, "form", bad, () =>
+        content.locator("button[type=submit]", { hasText: "Send svar" }).tap(),
+      );
+      const failure = content.locator("form#form_support .alert.alert-error");
+      if (bad === "nonjson") {
+        await expect(content).toContainText("Too many connections");
+        await openConversation();
+      } else if (!stored) {
+        await expect(failure).toHaveText(
+          "Noe gikk galt, det du skrev ble ikke sendt. Teksten din er tatt vare på, prøv igjen.",
+        );
+        await expect(content.locator("#support_svar")).toHaveValue(reply);
+        await standIn.fail("form", "off");
+        await content.locator("button[type=submit]", { hasText: "Send svar" }).tap();
+      }
+      await expect(copies).toHaveCount(1);
+      await expect(failure).toHaveCount(0);
+      const replies = (await standIn.requests()).filter((r) => r.route === "form");
+      expect(replies).toHaveLength(stored ? 1 : 2);
+    });
+
     test(`economy, ${bad}: the economy record is kept until the next good one`, async ({ page, standIn }) => {
       await loggedIn(page);
       await expect.poll(() => page.evaluate(() => window.okonomi !== null)).toBe(true);

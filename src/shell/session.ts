@@ -2,7 +2,8 @@
 // stopped here. Units start when the game asks for them, through the operations the server HTML and
 // scripts know (`startGameLoop`, `set_tabbar_callbacks`, `listen_for_a_click`), and stop together, the
 // last started first. Nothing runs because its file was imported. The session also hands each
-// subsystem's page-template initialisations to the kit's init event.
+// subsystem's page-template initialisations to the kit's init event, and its form lookups to the
+// form binding.
 import { accountPages } from "../account/accountPages";
 import { chatListRefresh, chatShiftKeys } from "../chat/rooms";
 import { forumPages } from "../forum/forumPages";
@@ -10,6 +11,7 @@ import { forumLiveCheck } from "../forum/liveFeed";
 import { forumScroll } from "../forum/scrolling";
 import { forumStreamChannel } from "../forum/stream";
 import { helpPages } from "../help/helpPages";
+import { helpFormLookups } from "../help/supportLookup";
 import { channelUnit } from "../notifications/channelConnection";
 import { indicatorTaps } from "../notifications/channelIndicator";
 import { notificationPages } from "../notifications/notificationPages";
@@ -21,6 +23,7 @@ import { displayTickUnit, serverTickUnit } from "../status/loop/pollLoop";
 import { readyNotificationPages, readyNotifications } from "../status/waiting/readyNotifications";
 import { browserBack } from "./browserBack";
 import { backFromBackground, containerEvents } from "./containerEvents";
+import { type FormLookups, registerFormLookups } from "./formLookups";
 import { framePages } from "./frame";
 import { linkListener } from "./input/linkListener";
 import { trustedTouches } from "./input/playerTap";
@@ -74,14 +77,20 @@ function pageTemplates(): PageInits[] {
   ];
 }
 
+/** Where each subsystem looks whether the server took one of its forms after all. */
+function formLookups(): FormLookups[] {
+  return [helpFormLookups];
+}
+
 export type UnitName = keyof ReturnType<typeof units>;
 
 const running: UnitName[] = [];
 
 export const session = {
-  /** Registers the page templates of every subsystem; safe to call again. */
+  /** Registers the page templates and form lookups of every subsystem; safe to call again. */
   open(): void {
     for (const table of pageTemplates()) registerPageInits(table);
+    for (const table of formLookups()) registerFormLookups(table);
   },
   /** Starts the unit unless it runs already. */
   start(name: UnitName): void {

@@ -1,6 +1,9 @@
 // Page forms are checked by the rules in their markup, posted by the client and answered in place.
-import { postText } from "../../platform/http";
+// A post that fails, stalls or is answered with no page keeps the form and what was typed in it, and
+// says so in the form.
+import { parseJson, postText } from "../../platform/http";
 import { withValidation } from "../../platform/validation";
+import { formLookup } from "../../shell/formLookups";
 import { formFieldsBody } from "./formBody";
 
 declare global {
@@ -8,6 +11,9 @@ declare global {
     validate(options: { submitHandler: (form: HTMLFormElement) => void }): unknown;
   }
 }
+
+export const formFailedText =
+  "Noe gikk galt, det du skrev ble ikke sendt. Teksten din er tatt vare på, prøv igjen.";
 
 const submitButtons = 'button[type="submit"], button:not([type]), input[type="submit"]';
 const reenableAfterMs = 650;
@@ -27,14 +33,38 @@ function showAnswer(pageId: string, answer: string): void {
   window.parse_links();
 }
 
+/** An answer that is no page: nothing, or JSON (null, a list, an object) where HTML belongs. */
+function isPage(answer: string): boolean {
+  const text = answer.trim();
+  if (text === "") return false;
+  const parsed = parseJson(text);
+  return parsed === undefined || typeof parsed !== "object";
+}
+
+function showFailure(form: HTMLFormElement): void {
+  form.querySelector(":scope > .form-failed")?.remove();
+  const box = document.createElement("div");
+  box.className = "alert alert-error form-failed";
+  box.textContent = formFailedText;
+  form.prepend(box);
+}
+
+/** Before the player is told, the view's owner may find that the server took the form after all. */
+async function notTaken(pageId: string, form: HTMLFormElement): Promise<void> {
+  const lookup = formLookup(pageId);
+  const view = lookup ? await lookup(form).catch(() => undefined) : undefined;
+  if (view !== undefined) showAnswer(pageId, view);
+  else if (form.isConnected) showFailure(form);
+}
+
 function submit(pageId: string, target: string, form: HTMLFormElement): void {
   // Against a double tap; the buttons come back whether or not the post is answered.
   const buttons = [...form.querySelectorAll<HTMLButtonElement | HTMLInputElement>(submitButtons)];
   setDisabled(buttons, true);
   setTimeout(() => setDisabled(buttons, false), reenableAfterMs);
   postText(target, formFieldsBody(form) + window.api_extra).then(
-    (answer) => showAnswer(pageId, answer),
-    () => undefined,
+    (answer) => (isPage(answer) ? showAnswer(pageId, answer) : notTaken(pageId, form)),
+    () => notTaken(pageId, form),
   );
 }
 
