@@ -5,6 +5,10 @@ import { openInbox, openRoom } from "./chatHelpers";
 import { expect, fill, login, openFrontMenu, openPage, type StandIn, test } from "./fixtures";
 
 const serverStart = Date.UTC(2026, 11, 23, 12, 0, 0);
+const png = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
 const badAnswers = ["nonjson", "empty", "null", "wrongtypes", "html500", "stall"] as const;
 type Bad = (typeof badAnswers)[number];
 
@@ -315,6 +319,30 @@ test.describe("bad answers", () => {
       await expect(failure).toHaveCount(0);
       const replies = (await standIn.requests()).filter((r) => r.route === "form");
       expect(replies).toHaveLength(stored ? 1 : 2);
+    });
+
+    test(`picture upload, ${bad}: the upload says it failed and the text gets no tag`, async ({
+      page,
+      standIn,
+    }) => {
+      await loggedIn(page);
+      await expect.poll(() => page.evaluate(() => window.getUserDataCnt)).toBeGreaterThan(0);
+      await page.evaluate(() => window.showThread("4711", "", "0"));
+      const field = page.locator("#forum_content #melding_svar");
+      await expect(field).toBeVisible();
+      await field.fill("Se her:");
+      await answerBadly(page, standIn, "picture:upload", bad, async () => {
+        const chooser = page.waitForEvent("filechooser");
+        await page.locator("#bilde_knapp").tap();
+        await (await chooser).setFiles({ name: "bilde.png", mimeType: "image/png", buffer: png });
+        await expect
+          .poll(async () => (await standIn.requests()).filter((r) => r.route === "picture:upload").length)
+          .toBe(1);
+      });
+      await expect(page.locator("#image_feedback")).toHaveText(
+        "Noe gikk galt, bildet ble ikke lastet opp...",
+      );
+      await expect(field).toHaveValue("Se her:");
     });
 
     test(`economy, ${bad}: the economy record is kept until the next good one`, async ({ page, standIn }) => {
