@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { chatGlobals, fakePerform, message, room } from "../test/chatRoom";
-import { fakeServer, held, offline } from "../test/fakeServer";
+import { chatGlobals, fakePerform, message, type PerformCall, room } from "../test/chatRoom";
+import { fakeServer, held, offline, settle } from "../test/fakeServer";
 import { apiExtra, replaceGlobal } from "../test/helpers";
 import { sendGiveUpMs } from "./messages";
 
@@ -29,6 +29,16 @@ describe("sending a message", () => {
     read?: number;
   }
 
+  /** The room body the look gets: no new message of the player's unless a test puts one in. */
+  const roomBody = (messages = "") => {
+    const server = fakeServer((request) =>
+      request.path.includes("hent_chatterom") ? `<div class="chatmeldinger">${messages}</div>` : held,
+    );
+    return () => server.sent.filter((request) => request.path.includes("hent_chatterom")).length;
+  };
+  const own = (id: number, words: string) =>
+    `<div id="melding_${id}" class="chatmelding" data-bruker="demo">demo: ${words}</div>`;
+
   it.each<[string, string, Expected]>([
     ["the new message", `123-------${html(123)}`, { input: "", shown: ["melding_123"], read: 123 }],
     [
@@ -48,8 +58,9 @@ describe("sending a message", () => {
       { input: "hei", error: "Logg inn på nytt-------x", shown: [] },
     ],
     ["digits without a separator", "125", { input: "hei", error: "125", shown: [] }],
-  ])("%s", (_, answer, expected) => {
+  ])("%s", async (_, answer, expected) => {
     room("en_til_en", "812");
+    roomBody();
     const { calls } = fakePerform();
     input().value = "hei";
     window.send_chatmelding("en_til_en", "812");
@@ -58,6 +69,7 @@ describe("sending a message", () => {
       ["send_chatmelding", { sted: "en_til_en", detaljer: "812", melding: "hei" }],
     ]);
     calls[0].answer(answer);
+    await settle();
     expect(input().value).toBe(expected.input);
     expect(text(`chatinfo_${key}`)).toBe(expected.info ?? "");
     expect(text("chat_area_error")).toBe(expected.error ?? "");
@@ -65,20 +77,67 @@ describe("sending a message", () => {
     expect(window.siste_melding_lest_i_samtaler[key]).toBe(expected.read);
   });
 
-  it("gives the text back when the request fails, and a second send goes out again", () => {
+  it.each([
+    ["an error page", (call: PerformCall) => call.answer("<b>Warning</b>: mysqli")],
+    ["nothing", (call: PerformCall) => call.answer("")],
+    ["JSON null", (call: PerformCall) => call.answer("null")],
+    ["a failure", (call: PerformCall) => call.fail()],
+  ])("after %s finds the message the server stored, shows it once and gives nothing back", async (_, end) => {
+    room("en_til_en", "812", own(120, "hei"));
+    const looks = roomBody(own(120, "hei") + own(141, "Hei!"));
+    const { calls } = fakePerform();
+    input().value = "hei";
+    window.send_chatmelding("en_til_en", "812");
+    end(calls[0]);
+    await settle();
+    expect(looks()).toBe(1);
+    expect([input().value, text("chat_area_error")]).toEqual(["", ""]);
+    expect(shownIds()).toEqual(["melding_120", "melding_141"]);
+    expect(window.siste_melding_lest_i_samtaler[key]).toBe(141);
+    window.send_chatmelding("en_til_en", "812");
+    expect(calls.map((c) => c.data.melding)).toEqual(["hei", ""]);
+  });
+
+  it("takes a message the channel brought while the answer was out as sent, without asking the room", async () => {
     room("en_til_en", "812");
+    const looks = roomBody();
+    const { calls } = fakePerform();
+    input().value = "hei";
+    window.send_chatmelding("en_til_en", "812");
+    window.melding_mottatt({
+      sted: "en_til_en",
+      chat_detaljer: "812",
+      id: 150,
+      bruker: "demo",
+      melding_html: own(150, "hei"),
+    });
+    calls[0].answer("");
+    await settle();
+    expect([looks(), input().value, text("chat_area_error"), shownIds()]).toEqual([
+      0,
+      "",
+      "",
+      ["melding_150"],
+    ]);
+  });
+
+  it("gives the text back when the request fails and the room holds no new message of it", async () => {
+    room("en_til_en", "812");
+    roomBody(own(3, "noe annet") + message(4, "offer", false).replace("tekst 4", "hei"));
     const { calls } = fakePerform();
     input().value = "hei";
     window.send_chatmelding("en_til_en", "812");
     calls[0].fail();
+    await settle();
     expect([input().value, text("chat_area_error")]).toEqual(["hei", failed]);
     window.send_chatmelding("en_til_en", "812");
     expect(calls.map((c) => c.data.melding)).toEqual(["hei", "hei"]);
     expect(text("chat_area_error")).toBe("");
   });
 
-  it("sends once while an answer is awaited, gives the text back on a stall, and takes a late answer", () => {
+  it("sends once while an answer is awaited, gives the text back on a stall, and takes a late answer", async () => {
     room("en_til_en", "812");
+    roomBody();
     const { calls } = fakePerform();
     input().value = "hei";
     window.send_chatmelding("en_til_en", "812");
@@ -87,19 +146,22 @@ describe("sending a message", () => {
     vi.advanceTimersByTime(sendGiveUpMs - 1);
     expect(input().value).toBe("");
     vi.advanceTimersByTime(1);
+    await settle();
     expect([input().value, text("chat_area_error")]).toEqual(["hei", failed]);
     // The answer still came: the message is drawn and the given-back text is not sent twice.
     calls[0].answer(`130-------${html(130)}`);
     expect([input().value, text("chat_area_error"), shownIds()]).toEqual(["", "", ["melding_130"]]);
   });
 
-  it("keeps what the player typed meanwhile when giving the text back", () => {
+  it("keeps what the player typed meanwhile when giving the text back", async () => {
     room("en_til_en", "812");
+    roomBody();
     const { calls } = fakePerform();
     input().value = "første";
     window.send_chatmelding("en_til_en", "812");
     input().value = "andre";
     calls[0].fail();
+    await settle();
     expect(input().value).toBe("første\nandre");
   });
 });

@@ -3,6 +3,7 @@ import { timeouts } from "../platform/http";
 import { callGuarded } from "../shell/optional";
 import { chatGet, conversationQuery } from "./protocol";
 import { readMarkAnswer, readSendAnswer } from "./sendAnswer";
+import { findSent, shownIds } from "./sentLookup";
 import { byId, conversationKey, nowSeconds, ownName } from "./state";
 
 export interface IncomingMessage {
@@ -37,6 +38,10 @@ function giveBack(key: string, text: string): void {
   input.value = input.value === "" ? text : `${text}\n${input.value}`;
 }
 
+function showFailure(text: string): void {
+  window.$("#chat_area_error").empty().append(window.$('<div class="alert alert-error"></div>').text(text));
+}
+
 function send_chatmelding(kind: string, details: string): void {
   window.logg_app(`send_chatmelding(${kind}, ${details})`);
   const key = conversationKey(kind, details);
@@ -48,41 +53,56 @@ function send_chatmelding(kind: string, details: string): void {
     sending.add(input);
   }
   showError("");
+  const before = shownIds(key);
 
-  let given = false;
-  const giveUp = (): void => {
-    if (given) return;
-    given = true;
+  // Decided once: shown as sent, or given back. A send answer that comes after the text went back
+  // still shows the message and takes the text out again.
+  let givenBack = false;
+  let decided = false;
+  let looking = false;
+  const done = (): void => {
+    decided = true;
     if (input) sending.delete(input);
-    giveBack(key, text);
-    window
-      .$("#chat_area_error")
-      .empty()
-      .append(window.$('<div class="alert alert-error"></div>').text(failedText));
   };
-  const timer = window.setTimeout(giveUp, sendGiveUpMs);
+  const show = (id: number, html: string): void => {
+    window.siste_melding_lest_i_samtaler[key] = id;
+    callGuarded("last_melding_i_chat", kind, details, id, ownName() ?? "", html);
+  };
+  // An answer the client cannot read, or none: the server may have stored the message all the
+  // same, so the room is looked at before the text goes back, and a retry makes no second copy.
+  const notSent = (failure: () => void): void => {
+    if (decided || looking) return;
+    looking = true;
+    void findSent(kind, details, key, text, before).then((found) => {
+      looking = false;
+      if (decided) return;
+      done();
+      if (found?.kind === "found") show(found.id, found.html);
+      if (found) return;
+      givenBack = true;
+      giveBack(key, text);
+      failure();
+    });
+  };
+  const timer = window.setTimeout(() => notSent(() => showFailure(failedText)), sendGiveUpMs);
   const answered = (answer: string): void => {
     window.clearTimeout(timer);
-    if (input) sending.delete(input);
     const outcome = readSendAnswer(answer);
     if (outcome.kind === "blocked") {
+      done();
       window.$(byId(`chatinfo_${key}`) ?? []).html(`<span style="color: darkred">${blockedText}</span>`);
       return;
     }
     if (outcome.kind === "error") {
-      if (!given) giveBack(key, text);
-      given = true;
-      showError(outcome.text);
+      notSent(() => showError(outcome.text));
       return;
     }
-    // A late answer after giving up: the message went through, so the text given back is taken out.
-    if (given) {
+    if (givenBack) {
       if (input && input.value === text) input.value = "";
       showError("");
     }
-    given = true;
-    window.siste_melding_lest_i_samtaler[key] = outcome.id;
-    callGuarded("last_melding_i_chat", kind, details, outcome.id, ownName() ?? "", outcome.html);
+    done();
+    show(outcome.id, outcome.html);
   };
   callGuarded(
     "perform",
@@ -94,7 +114,7 @@ function send_chatmelding(kind: string, details: string): void {
     {
       failed: () => {
         window.clearTimeout(timer);
-        giveUp();
+        notSent(() => showFailure(failedText));
       },
     },
   );

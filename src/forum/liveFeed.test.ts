@@ -158,17 +158,66 @@ describe("answering a thread", () => {
     expect(document.body.style.cursor).toBe("");
   });
 
-  it("frees the form when the answer stalls, keeping the text, and lets the player send again", async () => {
+  it("frees the form when the answer stalls and the thread does not answer either, keeping the text", async () => {
     const root = fixture(threadHtml);
     root.querySelector<HTMLTextAreaElement>("#melding_svar")!.value = "Mitt svar";
     const server = fakeServer(() => held);
     window.opprett_svar();
     expect(root.querySelector<HTMLButtonElement>("#skriv_svar_knapp")?.disabled).toBe(true);
-    await vi.advanceTimersByTimeAsync(20_000);
+    // The answer gives up, then the look at the thread.
+    await vi.advanceTimersByTimeAsync(40_000);
     expect(root.querySelector("#errormessage")?.textContent).toBe(answerFailedText);
     expect(root.querySelector<HTMLTextAreaElement>("#melding_svar")?.value).toBe("Mitt svar");
     expect(root.querySelector<HTMLButtonElement>("#skriv_svar_knapp")?.disabled).toBe(false);
     window.opprett_svar();
-    expect(server.sent).toHaveLength(2);
+    expect(server.sent.filter((r) => r.path.includes("svar_live"))).toHaveLength(2);
+  });
+});
+
+describe("an answer the client cannot read", () => {
+  /** A thread whose posts after number 10 are 11 (another player's) and 12. */
+  const thread = (twelve: Record<string, string>) => (r: { path: string; body: string }) => {
+    if (r.path.includes("svar_live")) return undefined;
+    if (r.body.startsWith("action=check")) {
+      const after = /nummer=(\d+)/.exec(r.body)?.[1];
+      return after === "10" ? "11" : after === "11" ? "12" : "None";
+    }
+    return r.body.includes("nummer=11&") ? post("11") : post("12", twelve);
+  };
+  const mine = { bruker: "demo", melding: "Mitt <b>svar</b>,<br>hilsen &amp; takk" };
+
+  it.each([
+    ["an error page, the post stored", "<b>Warning</b>: mysqli", mine, "posted"],
+    ["nothing, the post stored", "", mine, "posted"],
+    ["JSON null, the post stored", "null", mine, "posted"],
+    ["wrong types, the post stored", "[true]", mine, "posted"],
+    ["a failure status, the post stored", { status: 500 }, mine, "posted"],
+    ["a failure status, another's post newest", { status: 500 }, { melding: mine.melding }, answerFailedText],
+    [
+      "an error page, another text of the player's",
+      "<b>Warning</b>",
+      { ...mine, melding: "Noe annet" },
+      answerFailedText,
+    ],
+    ["the server's refusal", "Tråden er låst.", {}, "Tråden er låst."],
+  ] as const)("%s: %s", async (_, answer, twelve, shown) => {
+    const root = fixture(threadHtml);
+    const text = root.querySelector<HTMLTextAreaElement>("#melding_svar")!;
+    text.value = "Mitt [b]svar[/b],\nhilsen & takk";
+    root.querySelector("#errormessage")!.textContent = "Et tidligere feilsvar";
+    const server = fakeServer((r) => (r.path.includes("svar_live") ? answer : thread(twelve)(r)));
+    window.opprett_svar();
+    await settle();
+    await settle();
+    if (shown === "posted") {
+      expect(root.querySelector("#errormessage")?.textContent).toBe("");
+      expect(text.value).toBe("");
+      // The live check brings the post in.
+      expect(checks(server.sent).at(-1)?.body).toContain("nummer=10&");
+    } else {
+      expect(root.querySelector("#errormessage")?.textContent).toBe(shown);
+      expect(text.value).toBe("Mitt [b]svar[/b],\nhilsen & takk");
+    }
+    expect(root.querySelector<HTMLButtonElement>("#skriv_svar_knapp")?.disabled).toBe(false);
   });
 });

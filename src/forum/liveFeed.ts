@@ -1,9 +1,7 @@
-// The live feed at the end of a thread: a check for a newer post every two seconds while the
-// thread's last page is shown, and each new post fetched and appended.
-import { formBody, parseJson, postText } from "../platform/http";
 import { unit } from "../shell/session";
 import { browserTimers, TimerChain } from "../shell/timerChain";
 import type { PostRecord } from "./posts";
+import { checkNewPost, fetchPostRecord } from "./threadRequests";
 
 const checkPeriod = 2000;
 /** Fetches of new posts are at least this far apart. */
@@ -32,16 +30,7 @@ export const forumLiveCheck = unit({
 
 function sjekkForInnlegg(repeat?: boolean): void {
   if (!window.forum_on_last_page) return;
-  const request = postText(
-    "/forumUpdate.php",
-    formBody([
-      ["action", "check"],
-      ["id", String(window.currentThreadId)],
-      ["nummer", String(window.lastNumber)],
-      ["username", window.u ?? ""],
-      ["app", 1],
-    ]),
-  );
+  const request = checkNewPost(window.currentThreadId, window.lastNumber);
   if (repeat === true && window.current_page === "showThread" && window.forum_on_last_page) {
     if (forumLiveCheck.running) checks.next(checkPeriod);
     else forumLiveCheck.start();
@@ -58,10 +47,6 @@ function sjekkForInnlegg(repeat?: boolean): void {
   );
 }
 
-function isPost(value: unknown): value is PostRecord {
-  return typeof value === "object" && value !== null && "rawTid" in value;
-}
-
 function appendPost(number: string, post: PostRecord): void {
   if (drawn.has(number)) return;
   drawn.add(number);
@@ -74,19 +59,9 @@ function appendPost(number: string, post: PostRecord): void {
 
 function fetchPost(number: string): void {
   window.lastLoaded = Date.now();
-  postText(
-    "/forumUpdate.php?debugasdf=1",
-    formBody([
-      ["action", "innlegg"],
-      ["nummer", number],
-      ["side", "0"],
-      ["username", window.u ?? ""],
-      ["app", 1],
-    ]),
-  ).then(
-    (answer) => {
-      const post = parseJson(answer);
-      if (isPost(post)) appendPost(number, post);
+  fetchPostRecord(number).then(
+    (post) => {
+      if (post) appendPost(number, post);
     },
     () => undefined,
   );

@@ -22,6 +22,8 @@ describe("upload answers", () => {
     ["", undefined],
     ["<html><body>Intern feil</body></html>", undefined],
     ["Du er ikke logget inn", undefined],
+    ["null", undefined],
+    ['"x4711"', undefined],
   ])("answer %j gives picture id %j", (answer, id) => {
     expect(pictureId(answer)).toBe(id);
   });

@@ -18,10 +18,10 @@ export const uploadTexts = {
   notPicture: "Filen er ikke et bilde. Velg et bilde, for eksempel JPG, PNG eller GIF.",
 };
 
-/** The picture id in an upload answer; anything else (an error page, a login page) is a failure. */
+/** The picture id in an upload answer; anything else (an error page, a login page, JSON null) is a failure. */
 export function pictureId(answer: string): string | undefined {
   const id = answer.trim();
-  return /^[A-Za-z0-9_-]{1,64}$/.test(id) ? id : undefined;
+  return /^[A-Za-z0-9_-]{1,64}$/.test(id) && id !== "null" ? id : undefined;
 }
 
 /** The text appended to the field: two line breaks and the tag with the picture's full address. */

@@ -71,14 +71,26 @@ function showFaq(id: string | number): void {
   });
 }
 
-function showSupportMessage(id: string | number): void {
-  window.logg_app(`showSupportMessage ${id}`);
-  const body = formBody([
+/** The conversation shown last, whose form a reply is typed in. */
+let shownConversation: string | undefined;
+
+export function lastSupportConversation(): string | undefined {
+  return shownConversation;
+}
+
+export function supportConversationBody(id: string | number): string {
+  return formBody([
     ["se_support", id],
     ["app", 1],
     ["username", window.u ?? ""],
     ["token", window.postToken ?? ""],
   ]);
+}
+
+function showSupportMessage(id: string | number): void {
+  window.logg_app(`showSupportMessage ${id}`);
+  shownConversation = String(id);
+  const body = supportConversationBody(id);
   open({
     pageId: "support",
     title: "Supportmelding",

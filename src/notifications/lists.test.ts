@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeServer, held, offline } from "../test/fakeServer";
 import { apiExtra, fixture, replaceGlobal } from "../test/helpers";
+import { listFailedTexts } from "./lists";
 
 const listPath = `/phpfiles/getData.php?${apiExtra}`;
 const note = (i: number) => ({ overskrift: `varsel ${i}`, tekst: `tekst ${i}`, tid: `${i}`, bilde: "" });
@@ -48,6 +49,7 @@ describe("notification and invitation lists", () => {
   it.each([
     ["an empty list", "[]"],
     ["an answer without records", "{}"],
+    ["JSON null", "null"],
     ["records that are not objects", "[1, null]"],
   ])(
     "shows Ingen nye varsler. and the link for %s, and Du har ingen invitasjoner. likewise",
@@ -71,11 +73,33 @@ describe("notification and invitation lists", () => {
     ["a failure status", { status: 500 }],
     ["no answer", offline],
     ["text that is not JSON", "<b>Fatal error</b>"],
-  ] as const)("keeps the loading picture after %s", async (_, answer) => {
+    ["an empty answer", ""],
+    ["a list turned into an object", JSON.stringify({ 0: note(1) })],
+    ["a record of wrong types", JSON.stringify([{ ...note(1), tekst: { tekst: "x" } }])],
+  ] as const)("says the list failed after %s, and Prøv igjen loads it again", async (_, answer) => {
     const server = fakeServer(() => held);
     window.getNotifications(30, "#notific_list_page");
     await server.release("type=notifications", answer);
-    expect(root.querySelector("#notific_list_page")?.textContent).toBe("laster");
+    const list = root.querySelector("#notific_list_page");
+    expect(list?.querySelector(".alert.alert-error")?.textContent).toBe(listFailedTexts.notifications);
+    const retry = list?.querySelector<HTMLElement>("ons-button.reload-button");
+    expect(retry?.textContent).toBe("Prøv igjen");
+    retry?.click();
+    expect(list?.querySelector(".alert")).toBeNull();
+    await server.release("type=notifications&n=30", JSON.stringify([note(1)]));
+    expect(titles("#notific_list_page")).toEqual(["Varsel"]);
+  });
+
+  it("says the invitations list failed, and Prøv igjen loads it again with the same count", async () => {
+    const server = fakeServer(() => held);
+    window.getInvitations(60, "#invitations_page_list");
+    await server.release("type=invitations", { status: 500 });
+    expect(root.querySelector("#invitations_page_list .alert")?.textContent).toBe(
+      listFailedTexts.invitations,
+    );
+    root.querySelector<HTMLElement>("#invitations_page_list ons-button")?.click();
+    await server.release("type=invitations", JSON.stringify([invitation("7")]));
+    expect(root.querySelector("#invitations_page_list .list-item")?.id).toBe("invitation_7");
   });
 
   it.each([

@@ -1,19 +1,84 @@
 // The notification and invitation lists: fetched whole, each load replacing its container, so the
-// answer that arrives last is what stays. A failed load leaves the container as it was.
+// answer that arrives last is what stays. A load that fails says so in the list, with a retry.
 import { formBody, formEncode, parseJson, postText } from "../platform/http";
+import { type FieldForm, hasForms } from "../shell/recordForms";
 import { isRecord } from "./records";
 
 type ListTarget = string | JQuery;
+type ListKind = "notifications" | "invitations";
 
 /** Rows of a notifications page list, the "Ingen nye varsler." item included. */
 const pageRows = "#notifications_content .list .list-item";
 
-function fetchRecords(type: string, fields: ReadonlyArray<readonly [string, string | number]>) {
-  return postText(`/phpfiles/getData.php?${window.api_extra}`, formBody(fields)).then((answer) => {
-    const parsed = parseJson(answer);
-    if (parsed === undefined) throw new Error(`${type}: answer is not JSON`);
-    return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
+export const listFailedTexts: Readonly<Record<ListKind, string>> = {
+  notifications: "Kunne ikke hente varslene. Sjekk nettverksforbindelsen din og prøv igjen.",
+  invitations: "Kunne ikke hente invitasjonene. Sjekk nettverksforbindelsen din og prøv igjen.",
+};
+
+const recordForms: Readonly<Record<ListKind, Readonly<Record<string, FieldForm>>>> = {
+  notifications: {
+    overskrift: "text",
+    tekst: "text",
+    tid: "text",
+    bilde: "text",
+    tekst_kopier: "text",
+    sak_id: "text",
+    nye: "number",
+    popup: "text",
+  },
+  invitations: {
+    id: "text",
+    overskrift: "text",
+    tekst: "text",
+    tid: "text",
+    image: "text",
+    nye: "number",
+    popup: "text",
+  },
+};
+
+/**
+ * The records of a list answer. Null and an empty object hold none; an answer that is no list, or a
+ * record whose fields have the wrong types, is a failed answer, so no "nothing new" is shown for it.
+ */
+export function listRecords(kind: ListKind, answer: string): Record<string, unknown>[] {
+  const parsed = parseJson(answer);
+  if (parsed === null || (isRecord(parsed) && Object.keys(parsed).length === 0)) return [];
+  if (!Array.isArray(parsed)) throw new Error(`${kind}: answer is no list`);
+  const records = parsed.filter(isRecord);
+  if (!records.every((record) => hasForms(record, recordForms[kind])))
+    throw new Error(`${kind}: a record of wrong types`);
+  return records;
+}
+
+function fetchRecords(kind: ListKind, fields: ReadonlyArray<readonly [string, string | number]>) {
+  return postText(`/phpfiles/getData.php?${window.api_extra}`, formBody(fields)).then((answer) =>
+    listRecords(kind, answer),
+  );
+}
+
+function containerOf(target: ListTarget): JQuery {
+  return typeof target === "string" ? window.$(target) : target;
+}
+
+/** The list's failure in place of its content, and "Prøv igjen", which loads it again. */
+function showFailure(kind: ListKind, target: ListTarget, retry: () => void): void {
+  const container = containerOf(target);
+  const box = document.createElement("div");
+  box.className = "alert alert-error notific_failed";
+  box.textContent = listFailedTexts[kind];
+  const button = document.createElement("ons-button");
+  button.setAttribute("modifier", "large");
+  button.className = "reload-button";
+  button.textContent = "Prøv igjen";
+  button.addEventListener("click", () => {
+    const wheel = document.createElement("ons-progress-circular");
+    wheel.setAttribute("indeterminate", "");
+    wheel.className = "notific_loading";
+    container.empty().append(wheel);
+    retry();
   });
+  container.empty().append(box, button);
 }
 
 function rowsOf(records: Record<string, unknown>[], count: number, type: string): string {
@@ -41,7 +106,7 @@ function moreLink(text: string, tap: () => void): JQuery {
  * container: rows parsed for no container would still fetch their pictures.
  */
 function fill(target: ListTarget, render: () => { rows: string; link?: JQuery }): void {
-  const container = typeof target === "string" ? window.$(target) : target;
+  const container = containerOf(target);
   if (container.length > 0) {
     const { rows, link } = render();
     const list = window.$("<ons-list></ons-list>").html(rows);
@@ -66,7 +131,10 @@ function getNotifications(n: number, list: ListTarget): void {
           window.close_popup("notifications");
         }),
       })),
-    (error) => window.ilog("getNotifications", error),
+    (error) => {
+      window.ilog("getNotifications", error);
+      showFailure("notifications", list, () => window.getNotifications(n, list));
+    },
   );
 }
 
@@ -87,7 +155,10 @@ function getInvitations(n: number, list: ListTarget): void {
               }),
         };
       }),
-    (error) => window.ilog("getInvitations", error),
+    (error) => {
+      window.ilog("getInvitations", error);
+      showFailure("invitations", list, () => window.getInvitations(n, list));
+    },
   );
 }
 

@@ -1,7 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadValidation } from "../../platform/validation";
+import { registerFormLookups } from "../../shell/formLookups";
 import { fixture, replaceGlobal } from "../../test/helpers";
 import { settingsPage } from "../../test/settingsPage";
+import { formFailedText } from "./formValidation";
 
 const reply = (body: string) => ({ ok: true, status: 200, text: () => Promise.resolve(body) }) as Response;
 
@@ -10,6 +12,7 @@ const submitButton = () =>
 
 describe("page forms", () => {
   beforeAll(() => loadValidation());
+  afterEach(() => registerFormLookups({ module_innstillinger: () => Promise.resolve(undefined) }));
 
   it("post a valid form to the page's server file with the identity parameters, and show the answer in place", async () => {
     const fetch = vi
@@ -76,6 +79,42 @@ describe("page forms", () => {
     );
     expect(document.querySelectorAll("#forum_content > br")).toHaveLength(3);
     expect(document.getElementById("drep")?.textContent).toBe("Drep");
+  });
+
+  it.each([
+    ["nothing", () => reply("  ")],
+    ["JSON null", () => reply("null")],
+    ["a list where a page belongs", () => reply('[1,"to",false]')],
+    [
+      "a failure status",
+      () => ({ ok: false, status: 500, text: () => Promise.resolve("<h1>500</h1>") }) as Response,
+    ],
+    ["no answer", () => Promise.reject(new TypeError("Failed to fetch"))],
+  ])("keep the form and what was typed after %s, and say so in the form once", async (_, answer) => {
+    vi.spyOn(window, "fetch").mockImplementation(() => Promise.resolve(answer()));
+    const lookup = vi.fn(() => Promise.resolve(undefined));
+    registerFormLookups({ module_innstillinger: lookup });
+    const form = settingsPage('<textarea name="signatur">Ravnen</textarea>');
+    submitButton().click();
+    await vi.waitFor(() =>
+      expect(form.querySelector(".alert.alert-error")?.textContent).toBe(formFailedText),
+    );
+    await vi.waitFor(() => expect(submitButton().disabled).toBe(false));
+    submitButton().click();
+    await vi.waitFor(() => expect(lookup).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(form.querySelectorAll(".alert")).toHaveLength(1));
+    expect(document.querySelector("#general_function_content > form")).toBe(form);
+    expect(form.querySelector("textarea")?.value).toBe("Ravnen");
+  });
+
+  it("show the view the page's lookup finds after an answer that is no page", async () => {
+    vi.spyOn(window, "fetch").mockResolvedValue(reply(""));
+    registerFormLookups({ module_innstillinger: () => Promise.resolve('<p id="svar">Lagret likevel</p>') });
+    settingsPage('<input type="text" name="signatur" value="Ravnen">');
+    submitButton().click();
+    await vi.waitFor(() => expect(document.getElementById("svar")?.textContent).toBe("Lagret likevel"));
+    expect(document.querySelector("#general_function_content > form")?.id).toBe("form_module_innstillinger");
+    expect(document.querySelector(".alert")).toBeNull();
   });
 
   it("bind a page that is not in the page table to nothing", () => {

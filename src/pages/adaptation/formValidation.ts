@@ -1,13 +1,19 @@
 // Page forms are checked by the rules in their markup, posted by the client and answered in place.
-import { postText } from "../../platform/http";
+// A post that fails, stalls or is answered with no page keeps the form and what was typed in it, and
+// says so in the form.
+import { parseJson, postText } from "../../platform/http";
 import { withValidation } from "../../platform/validation";
 import { formFieldsBody } from "../../shell/formBody";
+import { formLookup } from "../../shell/formLookups";
 
 declare global {
   interface JQuery {
     validate(options: { submitHandler: (form: HTMLFormElement) => void }): unknown;
   }
 }
+
+export const formFailedText =
+  "Noe gikk galt, det du skrev ble ikke sendt. Teksten din er tatt vare på, prøv igjen.";
 
 const submitButtons = 'button[type="submit"], button:not([type]), input[type="submit"]';
 
@@ -35,13 +41,48 @@ function showAnswer(pageId: string, sent: HTMLFormElement, answer: string): void
   window.parse_links();
 }
 
+/** An answer that is no page: nothing, or JSON (null, a list, an object) where HTML belongs. */
+function isPage(answer: string): boolean {
+  const text = answer.trim();
+  if (text === "") return false;
+  const parsed = parseJson(text);
+  return parsed === undefined || typeof parsed !== "object";
+}
+
+function showFailure(form: HTMLFormElement): void {
+  form.querySelector(":scope > .form-failed")?.remove();
+  const box = document.createElement("div");
+  box.className = "alert alert-error form-failed";
+  box.textContent = formFailedText;
+  form.prepend(box);
+}
+
+/**
+ * Before the player is told, the view's owner may find that the server took the form after all;
+ * otherwise the buttons come back for another try.
+ */
+async function notTaken(
+  pageId: string,
+  form: HTMLFormElement,
+  buttons: Iterable<HTMLButtonElement | HTMLInputElement>,
+): Promise<void> {
+  const lookup = formLookup(pageId);
+  const view = lookup ? await lookup(form).catch(() => undefined) : undefined;
+  if (view !== undefined) {
+    showAnswer(pageId, form, view);
+    return;
+  }
+  setDisabled(buttons, false);
+  if (form.isConnected) showFailure(form);
+}
+
 function submit(pageId: string, target: string, form: HTMLFormElement): void {
   // Inert while the post is out, so a second tap cannot post again; back once it has failed.
   const buttons = [...form.querySelectorAll<HTMLButtonElement | HTMLInputElement>(submitButtons)];
   setDisabled(buttons, true);
   postText(target, formFieldsBody(form) + window.api_extra).then(
-    (answer) => showAnswer(pageId, form, answer),
-    () => setDisabled(buttons, false),
+    (answer) => (isPage(answer) ? showAnswer(pageId, form, answer) : notTaken(pageId, form, buttons)),
+    () => notTaken(pageId, form, buttons),
   );
 }
 

@@ -4,10 +4,10 @@ import { background, parseJson, postText } from "../../platform/http";
 import { doubtLogin } from "../../shell/loginDoubts";
 import { callGuarded, runGuarded } from "../../shell/optional";
 import { tellRecordAnswer } from "../../shell/recordAnswers";
-import { isRecord, txt } from "../../shell/values";
+import { txt } from "../../shell/values";
 import { drawIfChanged, setTextIfChanged } from "../drawing";
 import { moneyText } from "./money";
-import type { PlayerRecord } from "./record";
+import { isPlayerRecord, type PlayerRecord } from "./record";
 
 export const playerRecordState = {
   userinfo: undefined as PlayerRecord | undefined,
@@ -18,8 +18,9 @@ function getUserData(_noLoop?: unknown, callBack?: () => void): void {
   postText(`/phpfiles/getData.php?${window.api_extra}`, "type=userinfo", background).then(
     (answer) => {
       const record = parseJson(answer);
-      tellRecordAnswer(isRecord(record) ? "record" : "other");
-      if (isRecord(record)) storeRecord(record, callBack);
+      // A record of wrong types is a failed answer: the screen keeps the last good one.
+      tellRecordAnswer(isPlayerRecord(record) ? "record" : "other");
+      if (isPlayerRecord(record)) storeRecord(record, callBack);
       // The server answers so for a login it no longer knows (and a broken one for anything).
       else if (record === null) doubtLogin();
     },

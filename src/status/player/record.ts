@@ -1,5 +1,6 @@
 // The player record as the server sends it; its numbers may come as numeric text (see the value
-// helpers in the shell).
+// helpers in the shell), and a record whose fields have other types is no record.
+import { type FieldForm, hasForms } from "../../shell/recordForms";
 
 export type Numeric = number | string;
 
@@ -23,4 +24,29 @@ export interface PlayerRecord {
   varsellyder_av?: Numeric;
   ikke_blink_drapsforsok?: Numeric;
   [field: string]: unknown;
+}
+
+/** The fields of the player record that the client reads, and their forms. */
+export const playerRecordForms: Readonly<Record<string, FieldForm>> = {
+  id: "number",
+  username: "text",
+  money: "number",
+  hendelser_sett: "number",
+  familie: "text",
+  location: "text",
+  er_pologget: "text",
+  oppdrag: "number",
+  oppdragsrekke: "text",
+  oppdrag_nye: "number",
+  i_oppdrag: "text",
+  antall_krim: "number",
+  forrige_drapsforsok: "number",
+  drap_ventetid: "number",
+  mute_gruppesamtaler: "text",
+  varsellyder_av: "text",
+  ikke_blink_drapsforsok: "text",
+};
+
+export function isPlayerRecord(value: unknown): value is PlayerRecord {
+  return hasForms(value, playerRecordForms);
 }

@@ -2,8 +2,9 @@
 // button. End times are Unix seconds on the server's clock; a missing key has run out.
 import { background, parseJson, postText } from "../../platform/http";
 import { callGuarded } from "../../shell/optional";
+import { type FieldForm, hasForms } from "../../shell/recordForms";
 import { escapeHtml } from "../../shell/text";
-import { isRecord, num, txt } from "../../shell/values";
+import { num, txt } from "../../shell/values";
 import { setHtmlIfChanged, setTextIfChanged } from "../drawing";
 import { displayNow } from "./durations";
 
@@ -26,6 +27,14 @@ export const endTimeElements: ReadonlyArray<readonly [key: string, elementId: st
   ["lucha", "lucha_tid"],
 ];
 
+/** The record's fields and their forms: end times are numbers, the two mission lines text. */
+export const waitingTimeForms: Readonly<Record<string, FieldForm>> = Object.fromEntries([
+  ...endTimeElements.map(([key]) => [key, "number"] as const),
+  ["hotell", "number"],
+  ["oppdrag", "text"],
+  ["dagens_oppdrag", "text"],
+]);
+
 const ready = "<span class='klar_tid'>Klar!</span>";
 // The server's mission texts are text: written as markup every second, a tag in them would run again and again.
 const plain = (text: string): string => `<span class=''>${escapeHtml(text)}</span>`;
@@ -34,7 +43,8 @@ function getWaitingTimes(): void {
   postText(`phpfiles/getData.php?${window.api_extra}`, "type=waitingTimes", background).then(
     (answer) => {
       const record = parseJson(answer);
-      if (!isRecord(record)) return;
+      // A record of wrong types would show every waiting time as run out: the last good one stays.
+      if (!hasForms(record, waitingTimeForms)) return;
       window.waitingTimes = record;
       callGuarded("planlegg_klarvarsler");
     },
