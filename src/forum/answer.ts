@@ -33,6 +33,7 @@ function opprett_svar(): void {
   const text = field?.value ?? "";
   const request = postText(
     "/phpfiles/forum_skriv_svar_live.php",
+    // The identity follows the fields the server reads, so it can check who asks.
     formBody([
       ["melding", text],
       ["svar", "ja"],
@@ -40,7 +41,7 @@ function opprett_svar(): void {
       ["kategori", String(window.currentCategory)],
       ["username", window.u ?? ""],
       ["app", 1],
-    ]),
+    ]) + window.api_extra,
   );
   request
     .then(

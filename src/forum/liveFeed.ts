@@ -34,13 +34,14 @@ function sjekkForInnlegg(repeat?: boolean): void {
   if (!window.forum_on_last_page) return;
   const request = postText(
     "/forumUpdate.php",
+    // The identity follows the fields the server reads, so it can check who asks.
     formBody([
       ["action", "check"],
       ["id", String(window.currentThreadId)],
       ["nummer", String(window.lastNumber)],
       ["username", window.u ?? ""],
       ["app", 1],
-    ]),
+    ]) + window.api_extra,
   );
   if (repeat === true && window.current_page === "showThread" && window.forum_on_last_page) {
     if (session.isRunning("forumLiveCheck")) checks.next(checkPeriod);
@@ -82,7 +83,7 @@ function fetchPost(number: string): void {
       ["side", "0"],
       ["username", window.u ?? ""],
       ["app", 1],
-    ]),
+    ]) + window.api_extra,
   ).then(
     (answer) => {
       const post = parseJson(answer);

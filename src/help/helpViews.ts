@@ -60,7 +60,7 @@ function showFaq(id: string | number): void {
   window.logg_app(`showFaq ${id}`);
   const body =
     `&type=faqElement&username=${formEncode(window.u ?? "")}` +
-    `&token=${formEncode(window.postToken ?? "")}&faqId=${formEncode(id)}`;
+    `&token=${formEncode(window.postToken ?? "")}&faqId=${formEncode(id)}${window.api_extra}`;
   open({
     pageId: "faq",
     title: "FAQ",
@@ -73,12 +73,14 @@ function showFaq(id: string | number): void {
 
 function showSupportMessage(id: string | number): void {
   window.logg_app(`showSupportMessage ${id}`);
-  const body = formBody([
-    ["se_support", id],
-    ["app", 1],
-    ["username", window.u ?? ""],
-    ["token", window.postToken ?? ""],
-  ]);
+  // The identity follows the fields the server reads, so it can check who asks.
+  const body =
+    formBody([
+      ["se_support", id],
+      ["app", 1],
+      ["username", window.u ?? ""],
+      ["token", window.postToken ?? ""],
+    ]) + window.api_extra;
   open({
     pageId: "support",
     title: "Supportmelding",
