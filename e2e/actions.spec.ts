@@ -168,19 +168,25 @@ test.describe("links in server HTML", () => {
     expect(pageLoads).toHaveLength(1);
   });
 
-  test("an outside address leaves the client", async ({ page }) => {
-    await page.route("https://nyheter.example/**", (route) => route.fulfill({ body: "Nyheter" }));
-    await login(page);
-    await openLinks(page);
-    await page.locator("#lenke-utenfor").tap();
-    await expect(page).toHaveURL("https://nyheter.example/dravmok");
-  });
-
-  test("an address with http only inside a value counts as an outside one too", async ({ page }) => {
-    await page.route("**/profile.php?viewuser=http", (route) => route.fulfill({ body: "Profil" }));
-    await login(page);
-    await openLinks(page);
-    await page.locator("#lenke-http-verdi").tap();
-    await expect(page).toHaveURL(/\/profile\.php\?viewuser=http$/);
+  test.describe("outside addresses open beside the client, which stays", () => {
+    for (const [link, address] of [
+      ["#lenke-utenfor", /^https:\/\/nyheter\.example\/dravmok$/],
+      // An address with http only inside a value counts as an outside one too.
+      ["#lenke-http-verdi", /\/profile\.php\?viewuser=http$/],
+    ] as const) {
+      test(link, async ({ page, context }) => {
+        await context.route("https://nyheter.example/**", (route) => route.fulfill({ body: "Nyheter" }));
+        await context.route("**/profile.php?viewuser=http", (route) => route.fulfill({ body: "Profil" }));
+        await login(page);
+        await openLinks(page);
+        const app = page.url();
+        const [beside] = await Promise.all([context.waitForEvent("page"), page.locator(link).tap()]);
+        await expect(beside).toHaveURL(address);
+        // Opened without a way back into the app.
+        expect(await beside.evaluate(() => window.opener)).toBeNull();
+        expect(page.url()).toBe(app);
+        await expect(page.locator("#general_function_content form#form_module_lenker")).toBeVisible();
+      });
+    }
   });
 });

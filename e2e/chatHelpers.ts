@@ -36,5 +36,26 @@ export async function secondPlayer(
   await watchFaults(context, faults);
   const page = await context.newPage();
   await login(page, name);
+  await chatScriptListening(page);
   return page;
+}
+
+/**
+ * Waits until the server chat script listens on the player's channel: it looks for the channel
+ * connection every half second, and an event published before it binds reaches no chat handler.
+ */
+export async function chatScriptListening(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        // The channel library's own objects: a channel keeps its handlers by event name.
+        type Channel = { callbacks: { get(name: string): unknown[] | undefined } };
+        const connection = window.channel_connection as unknown as {
+          channel(name: string): Channel | undefined;
+        };
+        const channel = connection?.channel(`private-${window.server_id}-${window.userinfo?.id}`);
+        return (channel?.callbacks.get("chat_skriver")?.length ?? 0) > 0;
+      }),
+    )
+    .toBe(true);
 }

@@ -30,6 +30,8 @@ export function installRoutes(options: RouteOptions): void {
   installPageRoutes();
   // Before the page forms: the drug sale posts to a file that is also a page.
   installCityRoutes();
+  // Before the page forms too: opening a support conversation carries the identity as they do.
+  installHelpRoutes();
   installPageFormRoutes();
   installModuleRoutes();
   installThumbRoutes();
@@ -45,5 +47,4 @@ export function installRoutes(options: RouteOptions): void {
   installLogRoutes();
   installForumRoutes(options.testMode);
   installPictureRoutes();
-  installHelpRoutes();
 }

@@ -12,6 +12,9 @@ const publishedEvents = () => announced;
 
 const standIn = useStandIn({ login: true });
 
+/** A table's body with the logged-in player's identity put in place of "{identity}". */
+const withIdentity = (body: string): string => body.replace("{identity}", standIn.extra());
+
 const rowsIn = (html: string | undefined): number => (html?.match(/class="forum-trod"/g) ?? []).length;
 
 describe("forum requests", () => {
@@ -52,7 +55,8 @@ describe("forum requests", () => {
 
   it("lists categories with the family's for a family member, and thread rows by start and count", async () => {
     const categories = JSON.parse(
-      (await send("POST", "//phpfiles/getData.php", "type=forumCategories&username=demo"))?.body ?? "",
+      (await send("POST", "//phpfiles/getData.php", `type=forumCategories&username=demo${standIn.extra()}`))
+        ?.body ?? "",
     );
     expect(categories.map((c: { id: string }) => c.id)).toContain("771");
     const rows = JSON.parse(
@@ -60,7 +64,7 @@ describe("forum requests", () => {
         await send(
           "POST",
           "//phpfiles/getData.php",
-          "type=forumCategory&category=559778763&start=15&stop=10&username=demo",
+          `type=forumCategory&category=559778763&start=15&stop=10&username=demo${standIn.extra()}`,
         )
       )?.body ?? "",
     );
@@ -86,7 +90,7 @@ describe("forum requests", () => {
     const sent = await send(
       "POST",
       "//phpfiles/forum_skriv_svar_live.php",
-      "melding=Hei+%3Cb%3E&svar=ja&trod=4711&kategori=559778763&username=demo&app=1",
+      `melding=Hei+%3Cb%3E&svar=ja&trod=4711&kategori=559778763&username=demo&app=1${standIn.extra()}`,
     );
     expect(sent?.body).toBe("true");
     const event = publishedEvents().at(-1);
@@ -96,19 +100,24 @@ describe("forum requests", () => {
     const check = await send(
       "POST",
       "//forumUpdate.php",
-      `action=check&id=4711&nummer=${Number(number) - 1}&username=demo&app=1`,
+      `action=check&id=4711&nummer=${Number(number) - 1}&username=demo&app=1${standIn.extra()}`,
     );
     expect(check?.body).toBe(number);
     expect(
-      (await send("POST", "//forumUpdate.php", `action=check&id=4711&nummer=${number}&username=demo&app=1`))
-        ?.body,
+      (
+        await send(
+          "POST",
+          "//forumUpdate.php",
+          `action=check&id=4711&nummer=${number}&username=demo&app=1${standIn.extra()}`,
+        )
+      )?.body,
     ).toBe("None");
     const post = JSON.parse(
       (
         await send(
           "POST",
           "//forumUpdate.php?debugasdf=1",
-          `action=innlegg&nummer=${number}&side=0&username=demo&app=1`,
+          `action=innlegg&nummer=${number}&side=0&username=demo&app=1${standIn.extra()}`,
         )
       )?.body ?? "",
     );
@@ -129,16 +138,17 @@ describe("forum requests", () => {
   it.each([
     [
       "an empty text",
-      "melding=+&svar=ja&trod=4711&kategori=559778763&username=demo&app=1",
+      "melding=+&svar=ja&trod=4711&kategori=559778763&username=demo&app=1{identity}",
       "Du må skrive noe i innlegget.",
     ],
     [
       "an unknown thread",
-      "melding=x&svar=ja&trod=1&kategori=559778763&username=demo&app=1",
+      "melding=x&svar=ja&trod=1&kategori=559778763&username=demo&app=1{identity}",
       "Fant ikke tråden.",
     ],
   ])("refuses %s with its own text", async (_, body, shown) => {
-    expect((await send("POST", "//phpfiles/forum_skriv_svar_live.php", body))?.body).toBe(shown);
+    const sent = await send("POST", "//phpfiles/forum_skriv_svar_live.php", withIdentity(body));
+    expect(sent?.body).toBe(shown);
   });
 
   it.each([
@@ -146,29 +156,29 @@ describe("forum requests", () => {
       "a single slash",
       "POST",
       "/forumUpdate.php",
-      "action=check&id=4711&nummer=1&username=demo&app=1",
+      "action=check&id=4711&nummer=1&username=demo&app=1{identity}",
       "forum:check: path /forumUpdate.php, expected //forumUpdate.php",
     ],
     [
       "keys out of order",
       "POST",
       "//forumUpdate.php",
-      "action=check&nummer=1&id=4711&username=demo&app=1",
-      "forum:check: body keys [action, nummer, id, username, app], expected [action, id, nummer, username, app]",
+      "action=check&nummer=1&id=4711&username=demo&app=1{identity}",
+      "forum:check: own fields keys [action, nummer, id, username, app], expected [action, id, nummer, username, app]",
     ],
     [
       "a fetch without its query",
       "POST",
       "//forumUpdate.php",
-      "action=innlegg&nummer=1&side=0&username=demo&app=1",
+      "action=innlegg&nummer=1&side=0&username=demo&app=1{identity}",
       "forum:post: query keys [], expected [debugasdf]",
     ],
     [
       "a star without app",
       "POST",
       "//phpfiles/forum_notific.php",
-      "trod=4711&skjev=_ja&username=demo",
-      "forum:star: body keys [trod, skjev, username], expected [trod, skjev, username, app]",
+      "trod=4711&skjev=_ja&username=demo{identity}",
+      "forum:star: identity keys [username, appv, version, auth_code, app_device_id], expected [app, username, appv, version, auth_code, app_device_id]",
     ],
     [
       "a stream request with a body key too many",
@@ -181,13 +191,13 @@ describe("forum requests", () => {
       "an unknown user",
       "POST",
       "//phpfiles/getData.php",
-      "type=forumCategories&username=ingen",
-      "forum:categories: unknown user name",
+      "type=forumCategories&username=ingen{identity}",
+      "forum:categories: username is not the identity's player",
     ],
   ])("records %s", async (_, method, address, body, problem) => {
     const target =
       address === "STREAM" ? `//phpfiles/userUpdate.php?type=forumstream_last${standIn.extra()}` : address;
-    await send(method, target, body);
+    await send(method, target, withIdentity(body));
     expect(problems()).toContain(problem);
   });
 });

@@ -1,5 +1,6 @@
 // The forum's requests: thread-list pages, the client-drawn lists, the star, the live thread, answers
-// and the user tab's stream. Most identify the player by user name alone, as the game server's do.
+// and the user tab's stream. Each acts for a player, so each is refused without that player's proof:
+// the requests that name the player by `username` carry the identity parameters after their fields.
 
 import { avatar, canSee, postRecord, renderText, threadRows } from "../content/forumMarkup.ts";
 import {
@@ -17,20 +18,13 @@ import {
 } from "../content/forumWorld.ts";
 import { escapeHtml } from "../content/markup.ts";
 import { deviate, expectKeys, expectRequest, expectValue } from "../core/contract.ts";
-import { checkIdentity } from "../core/identity.ts";
+import { checkIdentity, checkIdentityAfter, refusal } from "../core/identity.ts";
 import { raw, value } from "../core/pairs.ts";
 import { json, type Req, type Res, route, text } from "../core/router.ts";
 import { statusOf } from "../core/status.ts";
-import { findPlayer, type Player } from "../core/world.ts";
+import type { Player } from "../core/world.ts";
 
 const digits = /^\d+$/;
-
-/** The player named by `username`, recorded as a deviation when there is none. */
-function named(req: Req, routeName: string): Player | undefined {
-  const player = findPlayer(value(req.form, "username"));
-  if (!player) deviate(req, routeName, "unknown user name");
-  return player;
-}
 
 function familyOf(player: Player): string {
   return statusOf(player).family;
@@ -50,9 +44,8 @@ function dataType(
     (req) => {
       expectRequest(req, name, "POST", "//phpfiles/getData.php");
       if (req.rawQuery !== "") deviate(req, name, "request carries a query");
-      expectKeys(req, name, "body", req.form, keys);
-      const player = named(req, name);
-      return player ? answer(req, player) : text("null");
+      const player = checkIdentityAfter(req, name, req.form, keys);
+      return player ? answer(req, player) : refusal();
     },
     (req) => raw(req.form, "type") === type,
   );
@@ -67,8 +60,9 @@ function threadListPage(req: Req): Res {
   if (!digits.test(side) || Number(side) % 40 !== 0) deviate(req, name, `side ${side} is not a page offset`);
   const player = checkIdentity(req, name, req.query, 3, false);
   if (req.query.length !== 9) deviate(req, name, `query has ${req.query.length} parameters, expected 9`);
+  if (!player) return refusal();
   const category = raw(req.query, "kategori") ?? "";
-  if (!player || !canSee(category, familyOf(player))) return text("");
+  if (!canSee(category, familyOf(player))) return text("");
   return text(threadRows(category, Number(side)));
 }
 
@@ -103,13 +97,13 @@ function categoryRows(req: Req, player: Player): Res {
 function star(req: Req): Res {
   const name = "forum:star";
   expectRequest(req, name, "POST", "//phpfiles/forum_notific.php");
-  expectKeys(req, name, "body", req.form, ["trod", "skjev", "username", "app"]);
+  const player = checkIdentityAfter(req, name, req.form, ["trod", "skjev", "username", "app"]);
   expectValue(req, name, "app", raw(req.form, "app"), "1");
   const state = raw(req.form, "skjev");
   if (state !== "_ja" && state !== "_nei") deviate(req, name, `skjev is ${state}`);
-  const player = named(req, name);
+  if (!player) return refusal();
   const thread = findThread(Number(raw(req.form, "trod")));
-  if (!player || !thread) return text("false");
+  if (!thread || !canSee(thread.category, familyOf(player))) return text("false");
   if (state === "_ja") thread.followers.add(player.name);
   else thread.followers.delete(player.name);
   return text("true");
@@ -118,22 +112,23 @@ function star(req: Req): Res {
 function liveThread(req: Req): Res {
   const action = raw(req.form, "action");
   const name = action === "innlegg" ? "forum:post" : "forum:check";
+  expectRequest(req, name, "POST", "//forumUpdate.php");
   if (action === "innlegg") {
-    expectRequest(req, name, "POST", "//forumUpdate.php");
     expectKeys(req, name, "query", req.query, ["debugasdf"]);
-    expectKeys(req, name, "body", req.form, ["action", "nummer", "side", "username", "app"]);
     expectValue(req, name, "side", raw(req.form, "side"), "0");
   } else {
-    expectRequest(req, name, "POST", "//forumUpdate.php");
     if (req.rawQuery !== "") deviate(req, name, "check carries a query");
-    expectKeys(req, name, "body", req.form, ["action", "id", "nummer", "username", "app"]);
     expectValue(req, name, "action", action, "check");
   }
+  const own =
+    action === "innlegg"
+      ? ["action", "nummer", "side", "username", "app"]
+      : ["action", "id", "nummer", "username", "app"];
+  const player = checkIdentityAfter(req, name, req.form, own);
   expectValue(req, name, "app", raw(req.form, "app"), "1");
-  const player = named(req, name);
   const number = raw(req.form, "nummer") ?? "";
   if (!digits.test(number)) deviate(req, name, `nummer ${number} is not a number`);
-  if (!player) return text("None");
+  if (!player) return refusal();
   if (action === "innlegg") {
     const post = findPost(Number(number));
     const thread = post && findThread(post.thread);
@@ -141,19 +136,20 @@ function liveThread(req: Req): Res {
     return text(JSON.stringify(postRecord(post, thread)));
   }
   const thread = findThread(Number(raw(req.form, "id")));
+  if (!thread || !canSee(thread.category, familyOf(player))) return text("None");
   // The next post after the one the client shows, so posts written close together all arrive.
-  const next = thread?.posts.find((post) => post.id > Number(number));
+  const next = thread.posts.find((post) => post.id > Number(number));
   return text(next ? String(next.id) : "None");
 }
 
 function answer(req: Req): Res {
   const name = "forum:answer";
   expectRequest(req, name, "POST", "//phpfiles/forum_skriv_svar_live.php");
-  expectKeys(req, name, "body", req.form, ["melding", "svar", "trod", "kategori", "username", "app"]);
+  const own = ["melding", "svar", "trod", "kategori", "username", "app"];
+  const player = checkIdentityAfter(req, name, req.form, own);
   expectValue(req, name, "svar", raw(req.form, "svar"), "ja");
   expectValue(req, name, "app", raw(req.form, "app"), "1");
-  const player = named(req, name);
-  if (!player) return text("Du er ikke logget inn.");
+  if (!player) return refusal();
   const thread = findThread(Number(value(req.form, "trod")));
   if (!thread || !canSee(thread.category, familyOf(player))) return text("Fant ikke tråden.");
   if (value(req.form, "kategori") !== thread.category) deviate(req, name, "kategori is not the thread's");
@@ -164,7 +160,12 @@ function answer(req: Req): Res {
 }
 
 /** POST "/phpfiles/userUpdate.php?type=<type>" + identity. */
-function streamRoute(name: string, type: string, body: (req: Req) => void, answer: () => string): void {
+function streamRoute(
+  name: string,
+  type: string,
+  body: (req: Req) => void,
+  answer: (player: Player) => string,
+): void {
   route(
     name,
     "POST",
@@ -172,10 +173,10 @@ function streamRoute(name: string, type: string, body: (req: Req) => void, answe
     (req) => {
       expectRequest(req, name, "POST", "//phpfiles/userUpdate.php");
       expectKeys(req, name, "query start", req.query.slice(0, 1), ["type"]);
-      checkIdentity(req, name, req.query, 1, false);
+      const player = checkIdentity(req, name, req.query, 1, false);
       if (req.query.length !== 7) deviate(req, name, `query has ${req.query.length} parameters, expected 7`);
       body(req);
-      return text(answer());
+      return player ? text(answer(player)) : refusal();
     },
     (req) => raw(req.query, "type") === type,
   );

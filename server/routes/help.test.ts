@@ -13,7 +13,7 @@ describe("support and FAQ", () => {
     const opened = await send(
       "POST",
       "//phpfiles/support_ny.php",
-      `se_support=42&app=1&username=demo&token=${await token()}`,
+      `se_support=42&app=1&username=demo&token=${await token()}${standIn.extra()}`,
     );
     expect(opened?.body).toContain('name="se_support" value="42"');
     for (const [reply, count] of [
@@ -38,7 +38,7 @@ describe("support and FAQ", () => {
     const answer = await send(
       "POST",
       "//phpfiles/getData.php",
-      `&type=faqElement&username=demo&token=${await tokenOf()}&faqId=2`,
+      `&type=faqElement&username=demo&token=${await tokenOf()}&faqId=2${standIn.extra()}`,
     );
     expect(answer?.body).toContain('href="game.php?p=hotell"');
     expect(problems()).toEqual(recorded);

@@ -1,43 +1,45 @@
 // Opening one FAQ entry or one support conversation in place, and the answers to their forms.
 import { conversationsOf, conversationView, faqEntries, faqView } from "../content/support.ts";
-import { deviate, expectKeys, expectRequest, expectValue } from "../core/contract.ts";
-import { has, type Pairs, raw, value } from "../core/pairs.ts";
+import { deviate, expectRequest, expectValue } from "../core/contract.ts";
+import { checkIdentityAfter, refusal } from "../core/identity.ts";
+import { has, keys, type Pairs, raw, value } from "../core/pairs.ts";
 import { type Req, type Res, route, text } from "../core/router.ts";
-import { tokenFor } from "../core/tokens.ts";
-import { findPlayer, type Player } from "../core/world.ts";
+import { isSessionToken, sessionOf } from "../core/tokens.ts";
+import type { Player } from "../core/world.ts";
 
 const notFound = '<div class="alert alert-error">Fant ikke det du lette etter.</div>';
 
-/** The player by user name and post token, as these two requests identify the player. */
-function byToken(req: Req, name: string): Player | undefined {
-  const player = findPlayer(value(req.form, "username"));
-  if (!player) {
-    deviate(req, name, "unknown user name");
-    return undefined;
-  }
-  const token = tokenFor(player);
-  if (token === undefined || raw(req.form, "token") !== token)
-    deviate(req, name, "token is not the player's post token");
-  return player;
+/** Whether the request's `token` is a post token issued to the session its identity names. */
+function tokenMatches(req: Req, name: string, player: Player): boolean {
+  if (isSessionToken(player, sessionOf(req), raw(req.form, "token"))) return true;
+  deviate(req, name, "token is not the player's post token");
+  return false;
 }
 
 function faqElement(req: Req): Res {
   const name = "help:faq";
   expectRequest(req, name, "POST", "//phpfiles/getData.php");
-  expectKeys(req, name, "body", req.form, ["", "type", "username", "token", "faqId"]);
-  const player = byToken(req, name);
+  const player = checkIdentityAfter(req, name, req.form, ["", "type", "username", "token", "faqId"]);
+  if (!player) return refusal();
+  // The entries are the same for every player: a wrong token is recorded, not refused.
+  tokenMatches(req, name, player);
   const entry = faqEntries.find((e) => e.id === value(req.form, "faqId"));
-  return text(player && entry ? faqView(entry) : notFound);
+  return text(entry ? faqView(entry) : notFound);
 }
 
 function supportConversation(req: Req): Res {
   const name = "help:support";
   expectRequest(req, name, "POST", "//phpfiles/support_ny.php");
-  expectKeys(req, name, "body", req.form, ["se_support", "app", "username", "token"]);
+  const player = checkIdentityAfter(req, name, req.form, ["se_support", "app", "username", "token"]);
   expectValue(req, name, "app", raw(req.form, "app"), "1");
-  const player = byToken(req, name);
-  const conversation = player && conversationsOf(player).find((c) => c.id === value(req.form, "se_support"));
+  if (!player || !tokenMatches(req, name, player)) return refusal();
+  const conversation = conversationsOf(player).find((c) => c.id === value(req.form, "se_support"));
   return text(conversation ? conversationView(conversation) : notFound);
+}
+
+/** Opening a conversation (its id first, then `app`), not a reply typed in one (the page form's). */
+function isOpening(req: Req): boolean {
+  return keys(req.form)[0] === "se_support" && !has(req.form, "svar");
 }
 
 /** A reply typed in a conversation, or a new conversation from the support page. */
@@ -85,11 +87,5 @@ export function installHelpRoutes(): void {
     faqElement,
     (req) => raw(req.form, "type") === "faqElement",
   );
-  route(
-    "help:support",
-    "POST",
-    "/phpfiles/support_ny.php",
-    supportConversation,
-    (req) => has(req.form, "se_support") && !has(req.form, "app_device_id"),
-  );
+  route("help:support", "POST", "/phpfiles/support_ny.php", supportConversation, isOpening);
 }

@@ -1,6 +1,6 @@
 // Picture upload for posts and messages, and the pictures served at "/bilde.php?id=".
 import { deviate, expectKeys, expectRequest, expectValue } from "../core/contract.ts";
-import { checkIdentity } from "../core/identity.ts";
+import { checkIdentity, refusal } from "../core/identity.ts";
 import { raw, value } from "../core/pairs.ts";
 import { type Req, type Res, route, text } from "../core/router.ts";
 import { onWorldReset } from "../core/world.ts";
@@ -60,7 +60,7 @@ function upload(req: Req): Res {
   expectValue(req, name, "app", raw(req.form, "app"), "1");
   if (player && value(req.form, "username") !== player.name)
     deviate(req, name, "username is not the player's");
-  if (!player) return text("Du er ikke logget inn.");
+  if (!player) return refusal();
   const file = value(req.form, "file") ?? "";
   if (!file.startsWith("data:")) deviate(req, name, "file is not the file reader's Base64 text");
   const stored = storePicture(file);

@@ -60,6 +60,7 @@ function opprett_svar(): void {
   };
   const request = postText(
     "/phpfiles/forum_skriv_svar_live.php",
+    // The identity follows the fields the server reads, so it can check who asks.
     formBody([
       ["melding", text],
       ["svar", "ja"],
@@ -67,7 +68,7 @@ function opprett_svar(): void {
       ["kategori", String(window.currentCategory)],
       ["username", sent.author],
       ["app", 1],
-    ]),
+    ]) + window.api_extra,
   );
   const notSent = async (refusal: string | undefined): Promise<void> => {
     if (await answerStored(sent)) {

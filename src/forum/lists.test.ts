@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeServer } from "../test/fakeServer";
-import { fixture, replaceGlobal } from "../test/helpers";
+import { apiExtra, fixture, replaceGlobal } from "../test/helpers";
 import { flippedStar } from "./lists";
 import { excerpt, readBadge, type ThreadRow } from "./threadRows";
 
@@ -23,6 +23,7 @@ const bodyOf = (body: string) => Object.fromEntries(new URLSearchParams(body));
 
 beforeEach(() => {
   replaceGlobal("u", "demo");
+  replaceGlobal("api_extra", apiExtra);
   replaceGlobal("set_page_title", () => undefined);
   replaceGlobal("scroll_to_top", () => undefined);
 });
@@ -40,7 +41,9 @@ describe("thread list", () => {
     }
     expect(limits).toEqual([15, 25, 35, 45]);
     expect(server.sent.map((r) => bodyOf(r.body).start)).toEqual(["0", "15", "25", "35"]);
-    expect(server.sent[0].body).toBe("type=forumCategory&category=559778763&start=0&stop=15&username=demo");
+    expect(server.sent[0].body).toBe(
+      `type=forumCategory&category=559778763&start=0&stop=15&username=demo${apiExtra}`,
+    );
   });
 
   it("draws rows with other players' text as text, a read badge and the row's own actions", async () => {
@@ -111,8 +114,8 @@ describe("category list", () => {
     await vi.waitFor(() => expect(root.querySelectorAll(".forum-category-row")).toHaveLength(1));
     window.loadCategories();
     expect(server.sent.map((r) => r.body)).toEqual([
-      "type=forumCategories&username=demo",
-      "type=forumCategories&username=demo",
+      `type=forumCategories&username=demo${apiExtra}`,
+      `type=forumCategories&username=demo${apiExtra}`,
     ]);
     expect(root.querySelector("ons-list-header")?.textContent).toBe("Kategorier");
     expect(root.querySelector(".list-item__subtitle")?.textContent).toBe("Alt <mulig>");
@@ -139,8 +142,8 @@ describe("notification star", () => {
     window.notific_sett("77", "b");
     expect(star?.getAttribute("data-skjev")).toBe("_ja");
     expect(server.sent.map((r) => [r.path, r.body])).toEqual([
-      ["/phpfiles/forum_notific.php", "trod=77&skjev=_nei&username=demo&app=1"],
-      ["/phpfiles/forum_notific.php", "trod=77&skjev=_ja&username=demo&app=1"],
+      ["/phpfiles/forum_notific.php", `trod=77&skjev=_nei&username=demo&app=1${apiExtra}`],
+      ["/phpfiles/forum_notific.php", `trod=77&skjev=_ja&username=demo&app=1${apiExtra}`],
     ]);
   });
 });

@@ -14,10 +14,11 @@ function loadCategories(): void {
   categoriesAsked = true;
   const request = postText(
     "/phpfiles/getData.php",
+    // The identity follows the fields the server reads, so it can check who asks.
     formBody([
       ["type", "forumCategories"],
       ["username", window.u ?? ""],
-    ]),
+    ]) + window.api_extra,
   );
   window.scroll_to_top();
   const failed = (): void => {
@@ -75,7 +76,7 @@ function showCategory(id: string, name: string, start: string | number, count: s
       ["start", start],
       ["stop", count],
       ["username", window.u ?? ""],
-    ]),
+    ]) + window.api_extra,
   );
   request.then(
     (answer) => {
@@ -136,7 +137,7 @@ function notific_sett(id: string, readMarker: string): void {
       ["skjev", state],
       ["username", window.u ?? ""],
       ["app", "1"],
-    ]),
+    ]) + window.api_extra,
   ).then(
     () => undefined,
     () => undefined,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { session } from "../shell/session";
 import { fakeServer, held, settle } from "../test/fakeServer";
-import { fixture, replaceGlobal } from "../test/helpers";
+import { apiExtra, fixture, replaceGlobal } from "../test/helpers";
 import { answerFailedText } from "./answer";
 import { thumbsCount } from "./posts";
 
@@ -25,6 +25,7 @@ const threadHtml = `<ons-list id="thread"></ons-list><textarea id="melding_svar"
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_000_000 });
   replaceGlobal("u", "demo");
+  replaceGlobal("api_extra", apiExtra);
   replaceGlobal("currentThreadId", "4711");
   replaceGlobal("currentCategory", "559778763");
   replaceGlobal("lastNumber", 10);
@@ -78,7 +79,7 @@ describe("live feed", () => {
     expect(checks(server.sent)).toHaveLength(4);
     expect(server.sent[0]).toEqual({
       path: "/forumUpdate.php",
-      body: "action=check&id=4711&nummer=10&username=demo&app=1",
+      body: `action=check&id=4711&nummer=10&username=demo&app=1${apiExtra}`,
     });
     window.current_page = "module_forum";
     await vi.advanceTimersByTimeAsync(10_000);
@@ -98,8 +99,8 @@ describe("live feed", () => {
     expect(fetches(server.sent)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1001);
     expect(fetches(server.sent).map((r) => r.body)).toEqual([
-      "action=innlegg&nummer=11&side=0&username=demo&app=1",
-      "action=innlegg&nummer=12&side=0&username=demo&app=1",
+      `action=innlegg&nummer=11&side=0&username=demo&app=1${apiExtra}`,
+      `action=innlegg&nummer=12&side=0&username=demo&app=1${apiExtra}`,
     ]);
     expect(server.sent[0].path).toBe("/forumUpdate.php?debugasdf=1");
     await vi.advanceTimersByTimeAsync(5000);
@@ -134,7 +135,7 @@ describe("answering a thread", () => {
     await vi.advanceTimersByTimeAsync(10_000);
     const answers = server.sent.filter((r) => r.path === "/phpfiles/forum_skriv_svar_live.php");
     expect(answers.map((r) => r.body)).toEqual([
-      "melding=Hei+%26+h%C3%A5&svar=ja&trod=4711&kategori=559778763&username=demo&app=1",
+      `melding=Hei+%26+h%C3%A5&svar=ja&trod=4711&kategori=559778763&username=demo&app=1${apiExtra}`,
     ]);
     expect(checks(server.sent)).toHaveLength(1);
     expect(root.querySelector<HTMLTextAreaElement>("#melding_svar")?.value).toBe("");

@@ -1,5 +1,6 @@
 // The user tab's forum stream (the newest posts, announced on the forum channel) and popular thread.
 import { background, parseJson, postText } from "../platform/http";
+import { sanitizeHtml } from "../platform/sanitize";
 import { fadeIn } from "../shell/fade";
 import { type ChannelSubscription, callGuarded } from "../shell/optional";
 import { unit } from "../shell/session";
@@ -75,7 +76,7 @@ export function showEntry(entry: unknown): void {
   if (list) window.$(list).children().addBack().stop(true, true);
   if (list) {
     list.querySelector(`[id="${id}"]`)?.remove();
-    list.append(entryElement(id, entry, (paragraph) => window.$(paragraph).html(String(entry.tekst ?? ""))));
+    list.append(entryElement(id, entry, (paragraph) => window.$(paragraph).html(sanitizeHtml(entry.tekst))));
     fadeIn(list, fadeMs);
   }
   window.posts.push(id);

@@ -1,4 +1,5 @@
 // The live thread's two requests: the number of the next post after a given one, and one post.
+// The identity follows the fields the server reads, so it can check who asks.
 import { formBody, parseJson, postText } from "../platform/http";
 import type { PostRecord } from "./posts";
 
@@ -11,7 +12,7 @@ export function checkNewPost(thread: unknown, after: string | number): Promise<s
       ["nummer", String(after)],
       ["username", window.u ?? ""],
       ["app", 1],
-    ]),
+    ]) + window.api_extra,
   );
 }
 
@@ -29,7 +30,7 @@ export function fetchPostRecord(number: string): Promise<PostRecord | undefined>
       ["side", "0"],
       ["username", window.u ?? ""],
       ["app", 1],
-    ]),
+    ]) + window.api_extra,
   ).then((answer) => {
     const post = parseJson(answer);
     return isPost(post) ? post : undefined;

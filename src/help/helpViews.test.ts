@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeServer, held, settle } from "../test/fakeServer";
-import { fixture, replaceGlobal } from "../test/helpers";
+import { apiExtra, fixture, replaceGlobal } from "../test/helpers";
 import { helpFailedText } from "./helpViews";
 
 beforeEach(() => {
   replaceGlobal("u", "demo");
+  replaceGlobal("api_extra", apiExtra);
   replaceGlobal("postToken", "tok");
   for (const name of ["css_styling", "parse_links", "set_page_title"] as const) replaceGlobal(name, vi.fn());
 });
@@ -16,14 +17,14 @@ describe("FAQ entries and support conversations", () => {
     [
       () => window.showFaq("3&x=1"),
       "/phpfiles/getData.php",
-      "&type=faqElement&username=demo&token=tok&faqId=3%26x%3D1",
+      `&type=faqElement&username=demo&token=tok&faqId=3%26x%3D1${apiExtra}`,
       "form_faq",
       "FAQ",
     ],
     [
       () => window.showSupportMessage("42"),
       "/phpfiles/support_ny.php",
-      "se_support=42&app=1&username=demo&token=tok",
+      `se_support=42&app=1&username=demo&token=tok${apiExtra}`,
       "form_support",
       "Supportmelding",
     ],

@@ -60,7 +60,7 @@ function showFaq(id: string | number): void {
   window.logg_app(`showFaq ${id}`);
   const body =
     `&type=faqElement&username=${formEncode(window.u ?? "")}` +
-    `&token=${formEncode(window.postToken ?? "")}&faqId=${formEncode(id)}`;
+    `&token=${formEncode(window.postToken ?? "")}&faqId=${formEncode(id)}${window.api_extra}`;
   open({
     pageId: "faq",
     title: "FAQ",
@@ -78,13 +78,16 @@ export function lastSupportConversation(): string | undefined {
   return shownConversation;
 }
 
+/** The identity follows the fields the server reads, so it can check who asks. */
 export function supportConversationBody(id: string | number): string {
-  return formBody([
-    ["se_support", id],
-    ["app", 1],
-    ["username", window.u ?? ""],
-    ["token", window.postToken ?? ""],
-  ]);
+  return (
+    formBody([
+      ["se_support", id],
+      ["app", 1],
+      ["username", window.u ?? ""],
+      ["token", window.postToken ?? ""],
+    ]) + window.api_extra
+  );
 }
 
 function showSupportMessage(id: string | number): void {

@@ -1,6 +1,7 @@
 // What an event of the player channel does, in order: log, attack flash, older rows of the same
 // case, the two-row compact list, badges, highlight, preview, live links. Each step that calls
 // into another area is guarded, so a missing or failing operation does not skip the rest.
+import { sanitizeHtml } from "../platform/sanitize";
 import { callGuarded, runGuarded } from "../shell/optional";
 import { isRecord, txt } from "../shell/values";
 
@@ -90,7 +91,7 @@ export function handleChannelEvent(type: string, payload: unknown): void {
   setBadges(type, data.nye);
   highlight(row, type);
   if ((type === "notifications" || type === "invitations") && txt(data.popup) === "1") {
-    callGuarded("notific_preview", txt(data.tekst), type);
+    callGuarded("notific_preview", sanitizeHtml(txt(data.tekst)), type);
   }
   callGuarded("parse_links");
 }

@@ -36,6 +36,27 @@ describe("notific_html", () => {
     expect(row.querySelector("img")?.getAttribute("src")).toBe(`${settings.productionUrl}images/a.png`);
   });
 
+  it.each([
+    ["notifications", ".notific_tekst"],
+    ["invitations", "#invitation_5_content"],
+  ])("a %s row from a list answer keeps the text's link but nothing that runs", (type, place) => {
+    const row = rendered(
+      {
+        id: "5",
+        overskrift: '<img src=x onerror="window.__rowRan = 1">Ran',
+        tekst:
+          'Se <a href="forum.php?trod=1">tråden</a><script>window.__rowRan = 1</script><b onclick="x()">!</b>',
+        tid: "1",
+      },
+      type,
+    );
+    expect(row.querySelector(`${place} a`)?.getAttribute("href")).toBe("forum.php?trod=1");
+    expect(row.querySelector(`${place} b`)?.textContent).toBe("!");
+    expect(
+      row.querySelectorAll(".notific_overskrift [onerror], script, [onclick]:not(button, .notific_kopier)"),
+    ).toHaveLength(0);
+  });
+
   it("copies the copy text and shows Kopiert! in bold, whatever quotes the text holds", () => {
     const copied: string[] = [];
     const before = window.kopier_tekst;

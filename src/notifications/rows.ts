@@ -1,5 +1,7 @@
-// One list row per record. Texts the game server writes (`tekst`, headings) are its HTML; what
-// another player typed (an inbox summary's sender, date and message) is inserted as text only.
+// One list row per record. Texts the game server writes (`tekst`, headings) are HTML that can carry
+// a player's words, so they keep their markup and links and lose whatever could run; what another
+// player typed (an inbox summary's sender, date and message) is inserted as text only.
+import { sanitizeHtml } from "../platform/sanitize";
 import { settings } from "../shell/settings";
 import { escapeHtml } from "../shell/text";
 import type { InboxSummary, InvitationRecord, NotificationRecord } from "./records";
@@ -14,7 +16,7 @@ export function escapeText(value: unknown): string {
 
 function heading(value: unknown): string {
   const text = typeof value === "string" ? value : "";
-  return text.charAt(0).toUpperCase() + text.slice(1);
+  return sanitizeHtml(text.charAt(0).toUpperCase() + text.slice(1));
 }
 
 /** Every run from "<" to the next ">" removed; what is left is shown as text, never parsed. */
@@ -43,7 +45,7 @@ function notificationRow(row: NotificationRecord): string {
     '<div class="list-item__center">' +
     `<div class="list-item__title"><span class="notific_overskrift">${heading(row.overskrift)}</span>` +
     `<span class="notific_meta">${copy} | <i>${escapeText(row.tid)}</i></span></div>` +
-    `<div class="list-item__subtitle"><p class="notific_tekst">${row.tekst ?? ""}</p></div>` +
+    `<div class="list-item__subtitle"><p class="notific_tekst">${sanitizeHtml(row.tekst)}</p></div>` +
     "</div></div>"
   );
 }
@@ -59,7 +61,7 @@ function invitationRow(row: InvitationRecord): string {
     '<div class="list-item__center">' +
     `<div class="list-item__title"><span class="notific_overskrift">${heading(row.overskrift)}</span>` +
     `<span class="notific_meta"><i>${escapeText(row.tid)}</i></span></div>` +
-    `<p id="invitation_${id}_content" class="list-item__subtitle">${row.tekst ?? ""}</p>` +
+    `<p id="invitation_${id}_content" class="list-item__subtitle">${sanitizeHtml(row.tekst)}</p>` +
     `<p class="invitation_buttons">${answer(true, "Godta")} ${answer(false, "Avslå")}</p>` +
     "</div></div>"
   );

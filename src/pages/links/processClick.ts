@@ -1,14 +1,11 @@
 // What a tapped server address does in the client. Addresses point at the game's web site; each
-// rule turns one kind into a client page, a forum thread or, for outside addresses, a navigation.
+// rule turns one kind into a client page, a forum thread or, for outside addresses, a page beside the client.
+import { openOutside } from "../../platform/outsideAddress";
 import { callGuarded } from "../../shell/optional";
 import { isWebAddress } from "../../shell/webAddress";
 
-/** Leaving the client for an outside address; where it opens is the container's affair. */
-export const outside = {
-  open(address: string): void {
-    window.location.assign(address);
-  },
-};
+/** An outside address opens beside the client, which stays as it is. */
+export const outside = { open: openOutside };
 
 /** A parameter of the address, null when it does not occur (an empty value is ""). */
 function param(address: string, name: string): string | null {
