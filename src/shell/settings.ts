@@ -1,7 +1,8 @@
 // Every deploy-time setting of the client, with the production values as defaults.
 // Each can be overridden at build time by the environment variable named beside it.
 
-import { isLoopback } from "../platform/addresses";
+// With its extension: the build configuration loads this file as it is.
+import { isLoopback } from "../platform/addresses.ts";
 
 /** The build-time environment: the variables named beside each setting. */
 export type SettingsEnv = Readonly<Record<string, string | undefined>>;
