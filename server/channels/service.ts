@@ -55,7 +55,7 @@ export class ChannelService {
   constructor({ timers = systemTimers, limits = channelLimits }: ServiceOptions = {}) {
     this.timers = timers;
     this.limits = limits;
-    // The library refuses a larger message before it is read in, closing with 1009.
+    // The WebSocket library refuses a larger message from its header, before reading it in, with 1009.
     this.wss = new WebSocketServer({ noServer: true, maxPayload: limits.maxMessageBytes });
   }
 
@@ -108,7 +108,7 @@ export class ChannelService {
     if (client.socket.readyState !== WebSocket.OPEN) return false;
     client.socket.send(typeof message === "string" ? message : JSON.stringify(message));
     if (client.socket.bufferedAmount > this.limits.maxQueuedBytes) {
-      // Reconnecting after a pause is what the library does with this code.
+      // The channel library reconnects after a pause on this code.
       client.socket.close(4100, "Over capacity: client not reading");
       this.forget(client);
     }
