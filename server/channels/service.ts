@@ -1,18 +1,26 @@
 // The stand-in's real-time channel service: the WebSocket protocol the hosted service speaks, as
 // its client library expects it. Connections get a socket id and an activity timeout, answer
 // pings, subscribe public channels freely and private ones with a signature over
-// "socket_id:channel" made with the app secret, and receive the events published to them.
+// "socket_id:channel" made with the app secret, and receive the events published to them. A client
+// silent for the activity timeout is pinged and closed when it does not answer; one that falls
+// behind on what is sent to it, or sends an oversized message, is closed too.
 import { createHmac, randomInt, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, WebSocket, WebSocketServer } from "ws";
-import { channelApp } from "./settings.ts";
+import { type ChannelLimits, channelApp, channelLimits } from "./settings.ts";
+import { systemTimers, type Timers } from "./timers.ts";
 
 interface Client {
   socket: WebSocket;
   socketId: string;
   channels: Set<string>;
+  /** The ping when the client is silent, or the close when it has not answered one. */
+  timer?: unknown;
 }
+
+/** The hosted service's rule for channel names. */
+const channelName = /^[A-Za-z0-9_\-=@,.;]{1,200}$/;
 
 /** The signature a private channel's authorisation must carry. */
 export function channelSignature(socketId: string, channel: string, secret = channelApp.secret): string {
@@ -25,21 +33,31 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-function send(socket: WebSocket, message: Record<string, unknown>): void {
-  if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
-}
-
 function record(value: unknown): Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : {};
 }
 
+export interface ServiceOptions {
+  timers?: Timers;
+  limits?: ChannelLimits;
+}
+
 export class ChannelService {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss: WebSocketServer;
   private readonly clients = new Set<Client>();
   private readonly subscribers = new Map<string, Set<Client>>();
+  private readonly timers: Timers;
+  private readonly limits: ChannelLimits;
   private refusingUntil = 0;
+
+  constructor({ timers = systemTimers, limits = channelLimits }: ServiceOptions = {}) {
+    this.timers = timers;
+    this.limits = limits;
+    // The WebSocket library refuses a larger message from its header, before reading it in, with 1009.
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: limits.maxMessageBytes });
+  }
 
   /** Takes the upgrade when it asks for this service's path; false leaves it to others. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
@@ -57,10 +75,12 @@ export class ChannelService {
 
   private open(socket: WebSocket, key: string): void {
     if (key !== channelApp.key) {
-      send(socket, {
-        event: "pusher:error",
-        data: { code: 4001, message: `App key ${key} not in this cluster` },
-      });
+      socket.send(
+        JSON.stringify({
+          event: "pusher:error",
+          data: { code: 4001, message: `App key ${key} not in this cluster` },
+        }),
+      );
       socket.close(4001, "App key not found");
       return;
     }
@@ -73,30 +93,72 @@ export class ChannelService {
     socket.on("message", (raw) => this.receive(client, raw));
     socket.on("close", () => this.forget(client));
     socket.on("error", () => this.forget(client));
-    send(socket, {
+    this.send(client, {
       event: "pusher:connection_established",
-      data: JSON.stringify({ socket_id: client.socketId, activity_timeout: channelApp.activityTimeout }),
+      data: JSON.stringify({
+        socket_id: client.socketId,
+        activity_timeout: this.limits.activityTimeoutMs / 1000,
+      }),
     });
+    this.awaitActivity(client);
+  }
+
+  /** Sends when the socket is open; a socket with more than the limit waiting is closed. */
+  private send(client: Client, message: Record<string, unknown> | string): boolean {
+    if (client.socket.readyState !== WebSocket.OPEN) return false;
+    client.socket.send(typeof message === "string" ? message : JSON.stringify(message));
+    if (client.socket.bufferedAmount > this.limits.maxQueuedBytes) {
+      // The channel library reconnects after a pause on this code.
+      client.socket.close(4100, "Over capacity: client not reading");
+      this.forget(client);
+    }
+    return true;
+  }
+
+  /** From now on, a silent activity timeout is answered with a ping. */
+  private awaitActivity(client: Client): void {
+    this.timers.clearTimeout(client.timer);
+    client.timer = this.timers.setTimeout(() => this.ping(client), this.limits.activityTimeoutMs);
+  }
+
+  private ping(client: Client): void {
+    this.send(client, { event: "pusher:ping", data: {} });
+    client.timer = this.timers.setTimeout(() => {
+      client.socket.close(4201, "Pong reply not received");
+      this.forget(client);
+    }, this.limits.pongTimeoutMs);
   }
 
   private forget(client: Client): void {
+    this.timers.clearTimeout(client.timer);
     this.clients.delete(client);
-    for (const channel of client.channels) this.subscribers.get(channel)?.delete(client);
-    client.channels.clear();
+    for (const channel of client.channels) this.leave(client, channel);
+  }
+
+  /** Takes the client off the channel; a channel nobody holds is forgotten. */
+  private leave(client: Client, channel: string): void {
+    client.channels.delete(channel);
+    const set = this.subscribers.get(channel);
+    if (!set) return;
+    set.delete(client);
+    if (set.size === 0) this.subscribers.delete(channel);
   }
 
   private receive(client: Client, raw: RawData): void {
+    if (!this.clients.has(client)) return;
+    // Any message shows the client is there, a pong among them.
+    this.awaitActivity(client);
     let message: Record<string, unknown>;
     try {
       message = record(JSON.parse(raw.toString()));
     } catch {
-      send(client.socket, { event: "pusher:error", data: { code: null, message: "Invalid JSON" } });
+      this.send(client, { event: "pusher:error", data: { code: null, message: "Invalid JSON" } });
       return;
     }
     const data = record(typeof message.data === "string" ? safeParse(message.data) : message.data);
     switch (message.event) {
       case "pusher:ping":
-        send(client.socket, { event: "pusher:pong", data: {} });
+        this.send(client, { event: "pusher:pong", data: {} });
         break;
       case "pusher:pong":
         break;
@@ -104,11 +166,11 @@ export class ChannelService {
         this.subscribe(client, String(data.channel ?? ""), typeof data.auth === "string" ? data.auth : "");
         break;
       case "pusher:unsubscribe":
-        this.unsubscribe(client, String(data.channel ?? ""));
+        this.leave(client, String(data.channel ?? ""));
         break;
       default:
         // Client events are not enabled for this app.
-        send(client.socket, {
+        this.send(client, {
           event: "pusher:error",
           data: { code: null, message: `Unsupported event ${String(message.event)}` },
         });
@@ -116,7 +178,14 @@ export class ChannelService {
   }
 
   private subscribe(client: Client, channel: string, auth: string): void {
-    if (channel === "" || channel.startsWith("presence-")) {
+    if (!channelName.test(channel)) {
+      this.send(client, {
+        event: "pusher:error",
+        data: { code: null, message: `Invalid channel name: ${channel.slice(0, 200)}` },
+      });
+      return;
+    }
+    if (channel.startsWith("presence-")) {
       this.refuseSubscription(client, channel, "Unsupported channel");
       return;
     }
@@ -134,20 +203,15 @@ export class ChannelService {
       this.subscribers.set(channel, set);
     }
     set.add(client);
-    send(client.socket, { event: "pusher_internal:subscription_succeeded", channel, data: "{}" });
+    this.send(client, { event: "pusher_internal:subscription_succeeded", channel, data: "{}" });
   }
 
   private refuseSubscription(client: Client, channel: string, error: string): void {
-    send(client.socket, {
+    this.send(client, {
       event: "pusher:subscription_error",
       channel,
       data: { type: "AuthError", error, status: 401 },
     });
-  }
-
-  private unsubscribe(client: Client, channel: string): void {
-    client.channels.delete(channel);
-    this.subscribers.get(channel)?.delete(client);
   }
 
   /** Delivers one event to every subscriber of the channels, except the socket that caused it. */
@@ -156,10 +220,8 @@ export class ChannelService {
     const message = (channel: string) => JSON.stringify({ event, channel, data });
     for (const channel of channels) {
       const text = message(channel);
-      for (const client of this.subscribers.get(channel) ?? []) {
-        if (client.socketId === exceptSocketId || client.socket.readyState !== WebSocket.OPEN) continue;
-        client.socket.send(text);
-        delivered += 1;
+      for (const client of [...(this.subscribers.get(channel) ?? [])]) {
+        if (client.socketId !== exceptSocketId && this.send(client, text)) delivered += 1;
       }
     }
     return delivered;
@@ -184,6 +246,11 @@ export class ChannelService {
 
   subscriptions(channel: string): number {
     return this.subscribers.get(channel)?.size ?? 0;
+  }
+
+  /** How many channels the service holds subscribers for. */
+  heldChannels(): number {
+    return this.subscribers.size;
   }
 
   close(): void {

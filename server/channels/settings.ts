@@ -12,3 +12,22 @@ export const channelApp = {
   /** Seconds of silence after which a client should ping. */
   activityTimeout: 120,
 };
+
+/** What the service puts up with from one connection, as the hosted service does. */
+export interface ChannelLimits {
+  /** Milliseconds a client may stay silent before the service pings it. */
+  activityTimeoutMs: number;
+  /** Milliseconds a pinged client has to answer before it is closed (4201). */
+  pongTimeoutMs: number;
+  /** Bytes that may wait to be sent to one socket; a socket that falls further behind is closed. */
+  maxQueuedBytes: number;
+  /** Bytes of one message from a client; a larger one closes the socket (1009). */
+  maxMessageBytes: number;
+}
+
+export const channelLimits: ChannelLimits = {
+  activityTimeoutMs: channelApp.activityTimeout * 1000,
+  pongTimeoutMs: 30_000,
+  maxQueuedBytes: 1024 * 1024,
+  maxMessageBytes: 10 * 1024,
+};

@@ -1,10 +1,11 @@
 // How the built client goes over the wire, as a production static host sends it: text compressed
 // for browsers that accept it, fingerprinted build output cached for a year, the start document
-// and the service worker fetched fresh every time.
+// and the service worker fetched fresh every time, with the host's security headers.
 import { readdir, readFile, stat } from "node:fs/promises";
 import { extname, join } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
+import { securityHeaders } from "./securityHeaders.ts";
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -98,7 +99,10 @@ export async function staticAnswer(
   version: string,
   acceptEncoding: string | undefined,
 ): Promise<StaticAnswer> {
-  const headers: Record<string, string> = { ...cachingHeaders(path, contentType) };
+  const headers: Record<string, string> = {
+    ...cachingHeaders(path, contentType),
+    ...securityHeaders(contentType, body),
+  };
   const encoding = chooseEncoding(contentType, acceptEncoding);
   if (compressible.test(contentType)) headers.Vary = "Accept-Encoding";
   if (encoding === undefined) return { headers, body };

@@ -22,14 +22,39 @@ const gameServers = [
 ];
 
 describe("content security policy", () => {
-  it("allows scripts, connections and pictures only from this origin and the game servers", () => {
+  it("defaults to this origin; connections, pictures and forms reach the game servers, scripts only the production ones", () => {
     expect(directives({})).toEqual({
-      "script-src": ["'self'", "'unsafe-inline'", ...gameServers],
+      "default-src": ["'self'"],
+      "script-src": ["'self'", "'unsafe-inline'", "https://www.dravmok.no", "https://dravmok.no"],
+      "style-src": ["'self'", "'unsafe-inline'"],
       "connect-src": ["'self'", "blob:", ...gameServers, "wss://www.dravmok.no:443"],
       "img-src": ["'self'", ...gameServers, "data:"],
+      "font-src": ["'self'", "data:"],
+      "media-src": ["'self'"],
+      "worker-src": ["'self'"],
+      "manifest-src": ["'self'"],
+      "frame-src": ["'none'"],
       "object-src": ["'none'"],
+      "form-action": ["'self'", ...gameServers],
       "base-uri": ["'self'"],
     });
+  });
+
+  it("names the servers of the build's own settings, each once", () => {
+    const policy = directives({
+      DRAVMOK_PRODUCTION_URL: "https://game.example.org/",
+      DRAVMOK_ALT_PRODUCTION_URL: "https://game.example.org/",
+      DRAVMOK_TEST_URL: "https://staging.example.org/",
+      DRAVMOK_SECOND_SERVER_URL: "https://staging.example.org/",
+      DRAVMOK_DEVELOPMENT_URL: "https://staging.example.org/",
+    });
+    expect(policy["script-src"]).toEqual(["'self'", "'unsafe-inline'", "https://game.example.org"]);
+    expect(policy["form-action"]).toEqual([
+      "'self'",
+      "https://game.example.org",
+      "https://staging.example.org",
+    ]);
+    expect(Object.values(policy).flat().join(" ")).not.toContain("dravmok.no");
   });
 
   it.each([
