@@ -26,6 +26,7 @@ function document_ready_app(): void {
   bindNewConversationField();
   callGuarded("hent_liste_over_mutet_chatter");
   session.start("chatShiftKeys");
+  session.start("chatRoomFit");
 }
 
 function document_ready_nettleser(): void {

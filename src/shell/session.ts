@@ -4,6 +4,7 @@
 // last started first. Nothing runs because its file was imported. The session also hands each
 // subsystem's page-template initialisations to the kit's init event.
 import { accountPages } from "../account/accountPages";
+import { chatRoomFit } from "../chat/phoneDefaults";
 import { chatListRefresh, chatShiftKeys } from "../chat/rooms";
 import { forumPages } from "../forum/forumPages";
 import { forumLiveCheck } from "../forum/liveFeed";
@@ -57,6 +58,7 @@ function units() {
     forumStream: forumStreamChannel,
     chatShiftKeys,
     chatListRefresh,
+    chatRoomFit,
     channel: channelUnit,
     channelIndicator: indicatorTaps,
   } satisfies Record<string, Unit>;
