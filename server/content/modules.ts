@@ -2,6 +2,7 @@
 // on the player and on the parameter text its placeholder passes.
 
 import { inboxModuleHtml } from "../chat/markup.ts";
+import { inboxShown } from "../chat/openRooms.ts";
 import { nowSeconds } from "../core/clock.ts";
 import { statusOf } from "../core/status.ts";
 import type { Player } from "../core/world.ts";
@@ -86,7 +87,11 @@ const simple: Record<string, Module> = {
   handlingslogg_hoved: info("I dag: 14 forbrytelser, 1 flytur, 0 drap."),
   changelog_hoved: info("Endringsloggen ligger allerede på siden."),
   forum_hoved: info("Velg en kategori for å se trådene."),
-  innboks_hoved: inboxModuleHtml,
+  innboks_hoved: ({ player }) => {
+    // The inbox shows its room list again: no conversation is open in it any more.
+    inboxShown(player);
+    return inboxModuleHtml();
+  },
   profil_hoved: info("Profilen er ikke tilgjengelig."),
   admin_support_hoved: info("Ingen åpne henvendelser."),
   byside_hoved: cityModule,
