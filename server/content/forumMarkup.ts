@@ -52,10 +52,10 @@ function postRow(post: ForumPost, thread: ForumThread): string {
   const r = postRecord(post, thread);
   const thumbs = post.thumbs > 0 ? ` ${post.thumbs}` : "";
   return (
-    `<ons-list-item class="item item-text-wrap item-thumbnail-left${r.forste === "ja" ? " item-stable" : ""}" id="innlegg_${post.id}">` +
-    `<div class="left"><img class="list-item__thumbnail" src="${escapeHtml(r.image)}" alt=""></div>` +
-    `<div class="center"><span>${escapeHtml(post.author)} skrev  ${escapeHtml(r.tid)}: </span>` +
-    `<p>${r.melding}</p><button type="button" class="button button--quiet" ` +
+    `<ons-list-item class="item item-text-wrap item-thumbnail-left${r.forste === "ja" ? " item-stable" : ""} forum-post" id="innlegg_${post.id}">` +
+    `<div class="left"><img class="list-item__thumbnail forum-post-author" src="${escapeHtml(r.image)}" alt=""></div>` +
+    `<div class="center"><span class="forum-post-head">${escapeHtml(post.author)} skrev  ${escapeHtml(r.tid)}: </span>` +
+    `<p class="forum-post-text">${r.melding}</p><button type="button" class="button button--quiet forum-thumbs" ` +
     `onclick="tommelOpp_forum('${post.id}', '${thread.category}', '${r.rawTid}')">Tommel opp` +
     `<span id="tommelOppTall${r.rawTid}">${thumbs}</span></button></div></ons-list-item>`
   );
