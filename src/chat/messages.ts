@@ -66,7 +66,10 @@ function send_chatmelding(kind: string, details: string): void {
     if (input) sending.delete(input);
     const outcome = readSendAnswer(answer);
     if (outcome.kind === "blocked") {
-      window.$(byId(`chatinfo_${key}`) ?? []).html(`<span style="color: darkred">${blockedText}</span>`);
+      // The player keeps what they wrote: it was not sent, and may go to someone else.
+      if (!given) giveBack(key, text);
+      given = true;
+      window.$(byId(`chatinfo_${key}`) ?? []).html(`<span class="chat_blokkert">${blockedText}</span>`);
       return;
     }
     if (outcome.kind === "error") {
