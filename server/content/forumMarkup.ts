@@ -23,6 +23,23 @@ export function renderText(text: string): string {
     .replace(/\r?\n/g, "<br>");
 }
 
+/**
+ * The start of a post as plain text for a one-line entry: the forum's tags taken out (a picture
+ * says "(bilde)", a link keeps its address), cut after a whole word with "…".
+ */
+export function plainExcerpt(text: string, length = 60): string {
+  const plain = text
+    .replace(/\[img\][^[]*\[\/img\]/g, " (bilde) ")
+    .replace(/\[url\]([^[]*)\[\/url\]/g, "$1")
+    .replace(/\[\/?(?:b|i|img|url)\]/g, "")
+    .replace(/\s+/g, " ")
+    .trim();
+  if (plain.length <= length) return plain;
+  const cut = plain.slice(0, length);
+  const lastSpace = cut.lastIndexOf(" ");
+  return `${(lastSpace > length / 2 ? cut.slice(0, lastSpace) : cut).trimEnd()}…`;
+}
+
 export function shownTime(ms: number): string {
   const d = new Date(ms);
   const pad = (n: number) => String(n).padStart(2, "0");

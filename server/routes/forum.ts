@@ -1,7 +1,7 @@
 // The forum's requests: thread-list pages, the client-drawn lists, the star, the live thread, answers
 // and the user tab's stream. Most identify the player by user name alone, as the game server's do.
 
-import { avatar, canSee, postRecord, renderText, threadRows } from "../content/forumMarkup.ts";
+import { avatar, canSee, plainExcerpt, postRecord, renderText, threadRows } from "../content/forumMarkup.ts";
 import {
   categories,
   demoWriterPosts,
@@ -185,7 +185,7 @@ function newestEntry(): string {
   const post = newestPost();
   const thread = post && findThread(post.thread);
   if (!post || !thread) return "";
-  const excerpt = escapeHtml(post.text.slice(0, 60));
+  const excerpt = escapeHtml(plainExcerpt(post.text));
   return JSON.stringify({
     nummer: String(post.id),
     trod_id: String(thread.id),
