@@ -120,6 +120,7 @@ function etter_gyldig_login(authCode: string): void {
       }
     });
     byId("menu")?.setAttribute("swipeable", "True");
+    session.start("closedSideMenu");
     showElement("toolbar", true);
     // The game's first steps use what is fetched after the start (the channel library above all).
     afterLateLibraries(() => window.startGameLoop());

@@ -29,6 +29,7 @@ import { tapDetection } from "./input/tapDetection";
 import { pushEvents } from "./nativeBridge";
 import { type PageInits, registerPageInits } from "./pageTemplates";
 import { deepLinks } from "./push";
+import { closedSideMenu } from "./sideMenu";
 
 /** Something that runs until stopped; starting or stopping it twice changes nothing. */
 export interface Unit {
@@ -59,6 +60,7 @@ function units() {
     chatShiftKeys,
     chatListRefresh,
     chatRoomFit,
+    closedSideMenu,
     channel: channelUnit,
     channelIndicator: indicatorTaps,
   } satisfies Record<string, Unit>;
