@@ -74,3 +74,13 @@ test("Se flere varsler goes once all sixty notifications are shown", async ({ pa
   await expect(rows).toHaveCount(60);
   await expect(more).toHaveCount(0);
 });
+
+test("a player named in a notification leads to that player's profile", async ({ page }) => {
+  await login(page);
+  await page.locator("#notifications_menu_item").tap();
+  await expect(page.locator("#notific_list_page .notific_row").first()).toBeVisible();
+  const name = page.locator("#notific_list_page .notific_row a.dq-link", { hasText: "Ravn" }).first();
+  await name.tap();
+  await expect(page.locator("#general_function_content form#form_module_profil")).toContainText("Rang: Capo");
+  await expect(page.locator("#general_function_content")).not.toContainText("ikke tilgjengelig");
+});

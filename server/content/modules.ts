@@ -92,7 +92,6 @@ const simple: Record<string, Module> = {
     inboxShown(player);
     return inboxModuleHtml();
   },
-  profil_hoved: info("Profilen er ikke tilgjengelig."),
   admin_support_hoved: info("Ingen åpne henvendelser."),
   byside_hoved: cityModule,
   bedrifter_hoved: businesses,
@@ -110,8 +109,6 @@ const simple: Record<string, Module> = {
   bensinstasjoner_hoved: info("Bensin: 21 kr literen."),
   vapenlager_hoved: info("Lageret er tomt."),
   support_hoved: info("Skriv til oss under Support, så svarer vi så fort vi kan."),
-  brukerprofil_hoved: info("Søk etter en spiller for å se profilen."),
-  familieprofil_hoved: info("Velg en familie for å se profilen."),
   kill_the_bot_hoved: info("Boten ble sist sett i Stavanger. Premie: 1 000 000 kr."),
   lotteri_hoved: info("Potten er på 3 400 000 kr. Trekning søndag."),
   narkotika_selg_hoved: info("Du har ingen varer å selge i denne byen."),
