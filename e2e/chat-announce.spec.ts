@@ -6,12 +6,14 @@ import { expect, login, test } from "./fixtures";
 
 const pair = "en_til_en_812";
 
-async function playerChannelSubscribed(page: Page, id: number): Promise<void> {
+/** Waits until the server chat script listens on the page's channel connection, subscribed. */
+async function chatScriptListening(page: Page, id: number): Promise<void> {
   await page.waitForFunction((name) => {
     const connection = window.channel_connection as unknown as
       | { channel(name: string): { subscribed: boolean } | undefined }
       | undefined;
-    return connection?.channel(name)?.subscribed === true;
+    const listening = (window as unknown as { chat_dq2_lytter?: string }).chat_dq2_lytter === "kanal";
+    return listening && connection?.channel(name)?.subscribed === true;
   }, `private-dq-${id}`);
 }
 
@@ -32,7 +34,7 @@ test("a message to a player on Hjem shows as a toast and raises the Meldinger ba
   await openRoom(page, "offer", pair);
 
   const offer = await secondPlayer(browser, baseURL ?? "", "offer", pageFaults);
-  await playerChannelSubscribed(offer, 1003);
+  await chatScriptListening(offer, 1003);
   await expect(offer.locator("#inbox_link")).toHaveAttribute("badge", "2");
 
   await send(page, "Hei offer, er du der?");
@@ -48,4 +50,5 @@ test("a message to a player on Hjem shows as a toast and raises the Meldinger ba
 
   await send(page, "Kom til Bergen i kveld.");
   await expect(room.locator(".list-item__subtitle")).toHaveText("demo: Kom til Bergen i kveld.");
+  await offer.context().close();
 });

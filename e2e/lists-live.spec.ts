@@ -64,6 +64,7 @@ test("a new notification and a new invitation join their open lists, first", asy
 
 test("Se flere varsler goes once all sixty notifications are shown", async ({ page }) => {
   await login(page);
+  await playerChannelSubscribed(page);
   await page.locator("#notifications_menu_item").tap();
   const rows = page.locator("#notific_list_page .notific_row");
   const more = page.locator("#notific_list_page .notific_more_link");
@@ -77,6 +78,7 @@ test("Se flere varsler goes once all sixty notifications are shown", async ({ pa
 
 test("a player named in a notification leads to that player's profile", async ({ page }) => {
   await login(page);
+  await playerChannelSubscribed(page);
   await page.locator("#notifications_menu_item").tap();
   await expect(page.locator("#notific_list_page .notific_row").first()).toBeVisible();
   const name = page.locator("#notific_list_page .notific_row a.dq-link", { hasText: "Ravn" }).first();

@@ -3,6 +3,7 @@
 // once the first player record is in; a page that has none ten seconds later long-polls the chat feed.
 // A room list in sight is fetched anew on every message, so its last lines stay true; an inbox
 // summary (a message outside the open conversation) shows as a toast that opens the inbox.
+// `chat_dq2_lytter` tells how it listens once it does ("kanal" or "feed").
 export const chatScript = `// Chat script of the game server.
 window.chat_dq2_lastet = true;
 (function () {
@@ -53,8 +54,10 @@ window.chat_dq2_lastet = true;
       channel.bind("inbox", function (data) {
         try { toast(data); } catch (error) { if (window.ilog) window.ilog("inbox toast failed", error); }
       });
+      window.chat_dq2_lytter = "kanal";
       return;
     }
+    window.chat_dq2_lytter = "feed";
     poll("siste");
   }
   listen();
