@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { openInbox, openRoom, secondPlayer } from "./chatHelpers";
+import { contrast } from "./contrast";
 import { expect, login, type StandIn, test } from "./fixtures";
 
 const pair = "en_til_en_812";
@@ -84,7 +85,9 @@ test.describe("a conversation between two players in two windows", () => {
 });
 
 test.describe("sending", () => {
-  test("a blocked conversation explains itself and the text is not sent", async ({ page }) => {
+  test("a blocked conversation explains itself, readably, and the text is not sent but kept", async ({
+    page,
+  }) => {
     await login(page);
     await openInbox(page);
     await openRoom(page, "tofaktor", "en_til_en_813");
@@ -94,8 +97,9 @@ test.describe("sending", () => {
     await expect(page.locator("#chatinfo_en_til_en_813")).toHaveText(
       "Du er enten blokkert eller har blokkert den du prøver å skrive til. Meldingen ble ikke sendt.",
     );
-    await expect(input).toHaveValue("");
+    await expect(input).toHaveValue("Hallo?");
     await expect(messages(page, "en_til_en_813")).toHaveCount(1);
+    expect(await contrast(page.locator("#chatinfo_en_til_en_813 span"))).toBeGreaterThanOrEqual(4.5);
   });
 
   test("a send without an answer gives the text back, and the player can send it again", async ({
@@ -249,7 +253,13 @@ test.describe("reporting and muting", () => {
     const bar = page.locator("#chatfunksjoner_en_til_en-812");
     await bar.locator('[title="Skru av varsler"]').tap();
     await expect(page.locator(`#chatarea_${pair}`)).toContainText("Mute samtalen?");
-    await page.locator(`#chatarea_${pair} a`, { hasText: "Mute" }).first().tap();
+    // Two buttons a finger can tell apart, each readable on the dark room.
+    const choices = page.locator(`#chatarea_${pair} ons-button`);
+    await expect(choices).toHaveText(["Mute", "Ikke mute"]);
+    const [mute, keep] = [await choices.nth(0).boundingBox(), await choices.nth(1).boundingBox()];
+    expect(mute && keep && (keep.x >= mute.x + mute.width || keep.y >= mute.y + mute.height)).toBe(true);
+    for (const choice of await choices.all()) expect(await contrast(choice)).toBeGreaterThanOrEqual(4.5);
+    await choices.nth(0).tap();
     await expect(bar.locator('[title="Skru på varsler"]')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.chatter_som_er_mutet)).toEqual([pair]);
     await bar.locator('[title="Skru på varsler"]').tap();

@@ -1,6 +1,7 @@
 // How the client holds up as a phone app under a player's fingers: gestures and back stay inside,
 // repeated taps and failed requests leave nothing stuck.
 import type { Page } from "@playwright/test";
+import { contrast } from "./contrast";
 import { expect, login, openFrontMenu, openSideMenu, swipeRight, test } from "./fixtures";
 
 /** Taps a spot several times in quick succession, as an impatient finger does. */
@@ -136,36 +137,8 @@ test.describe("nothing sticks", () => {
   });
 });
 
-/** The contrast ratio of an element's text against the nearest background colour behind it. */
 function contrastOf(page: Page, selector: string): Promise<number> {
-  return page
-    .locator(selector)
-    .first()
-    .evaluate((element) => {
-      const rgb = (colour: string): number[] => (colour.match(/[\d.]+/g) ?? []).map(Number);
-      const luminance = ([r, g, b]: number[]): number => {
-        const channel = (c: number): number => {
-          const v = c / 255;
-          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-        };
-        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-      };
-      let behind: Element | null = element;
-      let background = "rgba(0, 0, 0, 0)";
-      while (behind) {
-        const colour = getComputedStyle(behind).backgroundColor;
-        if ((rgb(colour)[3] ?? 1) > 0) {
-          background = colour;
-          break;
-        }
-        behind = behind.parentElement;
-      }
-      const [light, dark] = [
-        luminance(rgb(getComputedStyle(element).color)),
-        luminance(rgb(background)),
-      ].sort((a, b) => b - a);
-      return (light + 0.05) / (dark + 0.05);
-    });
+  return contrast(page.locator(selector));
 }
 
 async function boxOf(

@@ -82,7 +82,10 @@ test.describe("adaptation of server HTML", () => {
     const folded = page.locator("#hof_tabell");
     await expect(folded.locator("tbody tr").first().locator("td")).toHaveCount(2);
     await expect(folded.locator("thead tr")).toBeHidden();
-    await expect(folded.locator("tbody tr").first().locator("td").nth(1)).toContainText("La Famiglia212");
+    await expect(folded.locator("tbody tr").first().locator("td").nth(1)).toContainText(
+      "Familie: La Famiglia Drap: 212",
+    );
+    await expect(page.locator("#general_function_content table")).toHaveCount(1);
 
     await openPage(page, "module_spillere");
     await expect(page.locator("#spillere_tabell tbody tr").first().locator("td")).toHaveCount(5);

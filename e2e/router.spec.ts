@@ -14,7 +14,7 @@ const menuEntries: Array<[label: string, title: string]> = [
   ["Hitlist", "Hitlist"],
   ["Store bedrifter", "Store bedrifter"],
   ["Markedsplass", "Markedsplass"],
-  ["Hall of Fame", "Hof"],
+  ["Hall of Fame", "Hall of Fame"],
   ["Spillere", "Spillere"],
   ["Support", "Support"],
   ["Konkurranser", "Konkurranser"],

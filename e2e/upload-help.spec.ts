@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { expect, login, test } from "./fixtures";
 
@@ -36,6 +37,39 @@ test.describe("picture upload", () => {
     const picture = page.locator("#thread > ons-list-item").last().locator("img.forum-bilde");
     await expect(picture).toHaveAttribute("src", `${baseURL}/bilde.php?id=1`);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+  });
+
+  test.describe("large pictures", () => {
+    /** A JPEG of about this many megabytes: its start, then bytes that compress no further. */
+    const jpeg = (megabytes: number) =>
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(megabytes * 1024 * 1024 - 4)]);
+
+    test("a picture of 3.9 MB goes up and is tagged into the answer", async ({ page, baseURL }) => {
+      await login(page);
+      await openThread(page);
+      await pick(page, { name: "stort.jpg", mimeType: "image/jpeg", buffer: jpeg(3.9) });
+      await expect(page.locator("#image_feedback")).toHaveText(
+        "Bildet er lastet opp og lagt inn som BB-kode i innlegget!",
+        { timeout: 15_000 },
+      );
+      await expect(page.locator("#melding_svar")).toHaveValue(`\n\n[img]${baseURL}/bilde.php?id=1[/img]`);
+    });
+
+    for (const megabytes of [5, 7]) {
+      test(`a picture of ${megabytes} MB is refused in words about its size, the text kept`, async ({
+        page,
+      }) => {
+        await login(page);
+        await openThread(page);
+        await page.locator("#melding_svar").fill("Tekst");
+        await pick(page, { name: "stort.jpg", mimeType: "image/jpeg", buffer: jpeg(megabytes) });
+        await expect(page.locator("#image_feedback .alert-error")).toHaveText(
+          "Bildet er for stort til å lastes opp. Velg et mindre bilde, eller ta et nytt med lavere oppløsning.",
+          { timeout: 15_000 },
+        );
+        await expect(page.locator("#melding_svar")).toHaveValue("Tekst");
+      });
+    }
   });
 
   test("a file that is not a picture is refused before anything is sent", async ({ page, standIn }) => {

@@ -66,7 +66,7 @@ async function handle(
       req = await readRequest(incoming);
     } catch (error) {
       if (!(error instanceof BodyTooLarge)) throw error;
-      outgoing.writeHead(413, { "Content-Type": "text/plain; charset=utf-8", Connection: "close" });
+      outgoing.writeHead(413, { "Content-Type": "text/plain; charset=utf-8" });
       outgoing.end("For stor forespørsel");
       return;
     }

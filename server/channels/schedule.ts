@@ -1,26 +1,16 @@
 // The world's own news on the channels: attempts on the players' lives (in their city and
-// elsewhere), invitations, inbox summaries and mass messages, one every so often. Tests turn it
-// off and publish what they need through the test route.
+// elsewhere), invitations and mass messages, one every so often. Each piece joins the player's
+// lists and counters before it is announced, so its count goes on from what the player has. Inbox
+// summaries come from the chat, with the messages they tell of. Tests turn the news off and publish
+// what they need through the test route.
+import { invitationPicture, type NotificationRow } from "../content/notifications.ts";
+import { tellInvitation, tellNotification } from "../content/streams.ts";
 import { nowSeconds } from "../core/clock.ts";
-import { allPlayers, onWorldReset, type Player } from "../core/world.ts";
+import { allPlayers, type Player } from "../core/world.ts";
 import { publish } from "./publish.ts";
 
 /** Seconds between two pieces of news. */
 const everySeconds = 45;
-
-let counts = new Map<number, { notifications: number; invitations: number; inbox: number }>();
-onWorldReset(() => {
-  counts = new Map();
-});
-
-function countsOf(player: Player) {
-  let found = counts.get(player.id);
-  if (!found) {
-    found = { notifications: 0, invitations: 0, inbox: 0 };
-    counts.set(player.id, found);
-  }
-  return found;
-}
 
 function clock(): string {
   return new Date(nowSeconds() * 1000).toISOString().slice(11, 16);
@@ -28,61 +18,35 @@ function clock(): string {
 
 type News = (player: Player, step: number) => [channel: string, event: string, data: unknown];
 
-const news: News[] = [
-  (player, step) => [
-    `private-dq-${player.id}`,
-    "notifications",
-    {
+function attempt(text: string): News {
+  return (player, step) => {
+    const row: NotificationRow = {
       overskrift: "Drapsforsøk",
-      tekst: "Noen prøvde å drepe deg i denne byen, men du overlevde.",
+      tekst: text,
       tid: clock(),
-      bilde: "img/varsel_drap.png",
-      tekst_kopier: "Noen prøvde å drepe deg i denne byen, men du overlevde.",
+      bilde: "images/varsler/drap.svg",
+      tekst_kopier: text,
       sak_id: `sak_${step}`,
-      nye: String(++countsOf(player).notifications),
-      popup: "1",
-    },
-  ],
-  (player) => [
-    `private-dq-${player.id}`,
-    "invitations",
-    {
-      id: String(9000 + countsOf(player).invitations),
+    };
+    const unseen = tellNotification(player, row);
+    return [`private-dq-${player.id}`, "notifications", { ...row, nye: String(unseen), popup: "1" }];
+  };
+}
+
+const news: News[] = [
+  attempt("Noen prøvde å drepe deg i denne byen, men du overlevde."),
+  (player) => {
+    const [invitation, open] = tellInvitation(player, {
       overskrift: "familieinvitasjon",
       tekst: "Du er invitert inn i familien <b>Nattravnene</b>.",
       tid: clock(),
-      image: "https://www.dravmok.no/img/familie.png",
-      nye: String(++countsOf(player).invitations),
-      popup: "1",
-    },
-  ],
-  (player, step) => [
-    `private-dq-${player.id}`,
-    "notifications",
-    {
-      overskrift: "Drapsforsøk",
-      tekst: "Noen prøvde å drepe deg i Oslo, men du var ikke der.",
-      tid: clock(),
-      bilde: "img/varsel_drap.png",
-      tekst_kopier: "Noen prøvde å drepe deg i Oslo, men du var ikke der.",
-      sak_id: `sak_${step}`,
-      nye: String(++countsOf(player).notifications),
-      popup: "1",
-    },
-  ],
-  (player) => [
-    `private-dq-${player.id}`,
-    "inbox",
-    {
-      id: String(500 + countsOf(player).inbox),
-      from: "offer",
-      date: clock(),
-      message: "Hei! Ses vi i <i>Bergen</i>?",
-      otherUser_image: "http://www.dravmok.no/img/avatar.png",
-      antallSvar: "2",
-      nye: String(++countsOf(player).inbox),
-    },
-  ],
+      image: invitationPicture("familie"),
+      needsConfirmation: false,
+    });
+    const { needsConfirmation: _, ...shown } = invitation;
+    return [`private-dq-${player.id}`, "invitations", { ...shown, nye: String(open), popup: "1" }];
+  },
+  attempt("Noen prøvde å drepe deg i Oslo, men du var ikke der."),
   () => ["massemelding-dq", "massemelding", { id: nowSeconds() }],
 ];
 

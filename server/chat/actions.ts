@@ -1,13 +1,16 @@
 // The chat's actions through the action endpoint: sending a message and running a group.
+import { publish } from "../channels/publish.ts";
 import { escapeHtml } from "../content/markup.ts";
+import { tellMessage } from "../content/streams.ts";
 import { actionRoute } from "../core/actionContract.ts";
 import { addAction } from "../core/actionTable.ts";
 import { expectKeys } from "../core/contract.ts";
 import { type Pairs, value } from "../core/pairs.ts";
 import type { Req } from "../core/router.ts";
 import { findPlayer, type Player } from "../core/world.ts";
-import { chatEvents, deliver } from "./feed.ts";
+import { chatChannel, chatEvents, deliver } from "./feed.ts";
 import { memberListHtml, messageHtml } from "./markup.ts";
+import { isInRoom } from "./openRooms.ts";
 import {
   addMessage,
   type Conversation,
@@ -34,7 +37,11 @@ function fields(names: string[], act: (player: Player, v: (key: string) => strin
   };
 }
 
-/** Hands a new message to every member (the sender's other windows too), each in their own view. */
+/**
+ * Hands a new message to every member (the sender's other windows too), each in their own view. A
+ * member who does not have the conversation open is told of it as of any unread message: with the
+ * inbox summary on their channel, carrying their new unread count.
+ */
 export function spread(conversation: Conversation, message: Message): void {
   for (const member of membersOf(conversation)) {
     deliver(member, chatEvents.message, {
@@ -44,7 +51,28 @@ export function spread(conversation: Conversation, message: Message): void {
       bruker: message.from,
       melding_html: messageHtml(conversation, message, member),
     });
+    if (member.name !== message.from && !isInRoom(member, conversation))
+      announce(member, conversation, message);
   }
+}
+
+/** The message's time as the server writes dates, "23.12 12:00". */
+function dateOf(message: Message): string {
+  const [, month, day, time] =
+    /^\d+-(\d+)-(\d+)T(\d+:\d+)/.exec(new Date(message.time * 1000).toISOString()) ?? [];
+  return `${day}.${month} ${time}`;
+}
+
+function announce(member: Player, conversation: Conversation, message: Message): void {
+  publish(chatChannel(member), "inbox", {
+    id: String(message.id),
+    from: message.from,
+    date: dateOf(message),
+    message: message.text,
+    otherUser_image: "www.dravmok.no/img/avatar.png",
+    antallSvar: String(conversation.messages.length),
+    nye: String(tellMessage(member)),
+  }).catch((error) => console.error("channel publish failed:", error));
 }
 
 type Listener = (conversation: Conversation, message: Message) => void;

@@ -7,6 +7,7 @@ import { json, type Req, type Res, route, text } from "../core/router.ts";
 import { findPlayer, type Player } from "../core/world.ts";
 import { chatEvents, deliver, isOnline } from "./feed.ts";
 import { friendAndBlockHtml, roomBodyHtml, roomListHtml } from "./markup.ts";
+import { roomOpened } from "./openRooms.ts";
 import {
   type Conversation,
   chatOf,
@@ -89,6 +90,7 @@ const requests: Record<string, Request> = {
     answer: (ask) => {
       const conversation = named(ask, "hent_chatterom", "chat_detaljer");
       if (!conversation) return text('<div class="alert alert-error">Du er ikke med i denne samtalen.</div>');
+      roomOpened(ask.player, conversation);
       const count = Math.max(1, Math.min(1000, Number(ask.v("antall_meldinger")) || 15));
       return text(roomBodyHtml(conversation, ask.player, count));
     },

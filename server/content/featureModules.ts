@@ -8,14 +8,24 @@ import { escapeHtml, subheading, table, well } from "./markup.ts";
 
 const kr = (amount: number): string => `${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, " ")} kr`;
 
-/** Four header cells and a fixed web-site width: a phone screen folds it to two columns. */
+const extra = (label: string) => `<span class="app-table-extra">${label}: </span>`;
+
+/**
+ * Four header cells and a fixed web-site width: a phone screen folds it to two columns, where the
+ * labels beside the values (hidden on a wide screen) say what each is.
+ */
 const hallOfFame = table(
   ["Spiller", "Familie", "Drap", "Formue"],
   [
     ["Skyggen", "La Famiglia", "212", kr(98_450_000)],
     ["Ravnen", "Nordlys", "187", kr(71_200_500)],
     ["Ulven", "La Famiglia", "150", kr(45_000_000)],
-  ],
+  ].map(([name, family, kills, wealth]) => [
+    name,
+    `${extra("Familie")}${family}`,
+    ` ${extra("Drap")}${kills}`,
+    ` ${extra("Formue")}${wealth}`,
+  ]),
 ).replace(
   '<table class="table table-striped">',
   '<table class="table table-striped" id="hof_tabell" width="640">',
@@ -34,8 +44,6 @@ const playerList = `<div style="overflow-x: auto">${table(
   '<table class="table force-large">',
   '<table class="table force-large" id="spillere_tabell" width="640">',
 )}</div>`;
-
-const extra = (label: string) => `<span class="app-table-extra">${label}: </span>`;
 
 /** Folded on the phone whatever its width; the labels repeated beside each value show only then. */
 const stocks = `<table class="table shorten-on-app" id="aksjer_tabell"><thead><tr><th>Aksje</th><th>Kurs</th><th>Endring</th></tr></thead><tbody>${[

@@ -2,6 +2,7 @@
 // show a plugin's page share that page; the others are small pages of their own.
 import { gameLink, page, pageButton, placeholder, table } from "./markup.ts";
 import { type Page, pluginPages } from "./pages.ts";
+import { familyProfilePage, playerProfilePage } from "./profiles.ts";
 import { faqList, supportList } from "./support.ts";
 
 const own = (title: string, lead: string, module: string): string => page(title, lead, placeholder(module));
@@ -55,7 +56,7 @@ export const filePages: Record<string, Page> = {
   "garasje.php": pluginPages.garasje,
   "vapenlager.php": own("Våpenlager", "Våpnene og kulene du har på lager.", "vapenlager_hoved"),
   "support_ny.php": ({ player }) => supportList(player) + pageButton("Vanlige spørsmål", "faq"),
-  "faq.php": () => faqList() + faq + placeholder("lenker_hoved"),
+  "faq.php": () => faqList() + faq,
   "lucha.php": pluginPages.lucha,
   "app_velkommen.php": page(
     "Velkommen",
@@ -64,8 +65,8 @@ export const filePages: Record<string, Page> = {
     pageButton("Til kriminalitet", "module_krim", "btn-success"),
   ),
   "familie.php": pluginPages.familier,
-  "brukerprofil.php": own("Brukerprofiler", "Finn en spiller.", "brukerprofil_hoved"),
-  "familieprofil.php": own("Familieprofil", "", "familieprofil_hoved"),
+  "brukerprofil.php": ({ extras }) => playerProfilePage("Brukerprofiler", extras),
+  "familieprofil.php": ({ extras }) => familyProfilePage(extras),
   "lotteri.php": own("Lotteri", "Kjøp lodd og vinn potten i neste trekning.", "lotteri_hoved"),
   "kill_the_bot.php": own(
     "Kill-the-bot",

@@ -24,6 +24,23 @@ export function renderText(text: string): string {
     .replace(/\r?\n/g, "<br>");
 }
 
+/**
+ * The start of a post as plain text for a one-line entry: the forum's tags taken out (a picture
+ * says "(bilde)", a link keeps its address), cut after a whole word with "…".
+ */
+export function plainExcerpt(text: string, length = 60): string {
+  const plain = text
+    .replace(/\[img\][^[]*\[\/img\]/g, " (bilde) ")
+    .replace(/\[url\]([^[]*)\[\/url\]/g, "$1")
+    .replace(/\[\/?(?:b|i|img|url)\]/g, "")
+    .replace(/\s+/g, " ")
+    .trim();
+  if (plain.length <= length) return plain;
+  const cut = plain.slice(0, length);
+  const lastSpace = cut.lastIndexOf(" ");
+  return `${(lastSpace > length / 2 ? cut.slice(0, lastSpace) : cut).trimEnd()}…`;
+}
+
 export function shownTime(ms: number): string {
   const d = new Date(ms);
   const pad = (n: number) => String(n).padStart(2, "0");
@@ -53,10 +70,10 @@ function postRow(post: ForumPost, thread: ForumThread): string {
   const r = postRecord(post, thread);
   const thumbs = post.thumbs > 0 ? ` ${post.thumbs}` : "";
   return (
-    `<ons-list-item class="item item-text-wrap item-thumbnail-left${r.forste === "ja" ? " item-stable" : ""}" id="innlegg_${post.id}">` +
-    `<div class="left"><img class="list-item__thumbnail" src="${escapeHtml(r.image)}" alt=""></div>` +
-    `<div class="center"><span>${escapeHtml(post.author)} skrev  ${escapeHtml(r.tid)}: </span>` +
-    `<p>${r.melding}</p><button type="button" class="button button--quiet" ` +
+    `<ons-list-item class="item item-text-wrap item-thumbnail-left${r.forste === "ja" ? " item-stable" : ""} forum-post" id="innlegg_${post.id}">` +
+    `<div class="left"><img class="list-item__thumbnail forum-post-author" src="${escapeHtml(r.image)}" alt=""></div>` +
+    `<div class="center"><span class="forum-post-head">${escapeHtml(post.author)} skrev  ${escapeHtml(r.tid)}: </span>` +
+    `<p class="forum-post-text">${r.melding}</p><button type="button" class="button button--quiet forum-thumbs" ` +
     `onclick="tommelOpp_forum('${post.id}', '${thread.category}', '${r.rawTid}')">Tommel opp` +
     `<span id="tommelOppTall${r.rawTid}">${thumbs}</span></button></div></ons-list-item>`
   );

@@ -1,5 +1,6 @@
 // The home page's modules and the game events players give thumbs to.
 
+import { nowSeconds } from "../core/clock.ts";
 import { statusOf, waitLeft } from "../core/status.ts";
 import { onWorldReset, type Player } from "../core/world.ts";
 import { escapeHtml, table, well } from "./markup.ts";
@@ -65,16 +66,24 @@ function rating(player: Player): string {
   );
 }
 
+/**
+ * The waiting times, each running one counted down by the client's text counters from the server's
+ * clock, so the box agrees with the side menu every second.
+ */
 function waitingTimes(player: Player): string {
+  const counters: string[] = [];
   const line = (label: string, key: string) => {
     const left = waitLeft(player, key);
-    return [label, left === 0 ? "Klar!" : `${left} sekunder`];
+    if (left === 0) return [label, "Klar!"];
+    counters.push(`legg_til_teller("hjem_${key}", ${(nowSeconds() + left) * 1000});`);
+    return [label, `<span id="nedteller_hjem_${key}">${left} sek.</span>`];
   };
-  return table(
-    ["Handling", "Ventetid"],
-    [line("Kriminalitet", "krim"), line("Flyplass", "fly"), line("Drep", "drep")],
-    "table shorten-on-app",
-  );
+  const rows = [line("Kriminalitet", "krim"), line("Flyplass", "fly"), line("Drep", "drep")];
+  const start =
+    counters.length === 0
+      ? ""
+      : `<script>phpTime = ${nowSeconds() * 1000}; start_time = Date.now(); ${counters.join(" ")}</script>`;
+  return table(["Handling", "Ventetid"], rows, "table shorten-on-app") + start;
 }
 
 const forumThreads = [

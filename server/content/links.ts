@@ -1,6 +1,6 @@
 // A module of the web site's links, one or more of each kind the client turns into its own
 // navigation, with the odd addresses the server's HTML really holds. Served as the module
-// "lenker_hoved", which the FAQ page and the generic page "game.php?p=lenker" hold.
+// "lenker_hoved", which the generic page "game.php?p=lenker" holds.
 import { subheading } from "./markup.ts";
 
 interface LinkCase {
@@ -31,7 +31,7 @@ const groups: ReadonlyArray<readonly [string, readonly LinkCase[]]> = [
       link("Profil uten navn", "profile.php?viewuser=", ' id="lenke-profil-tom"'),
       link("Profil uten spiller", "profile.php", ' id="lenke-profil-uten"'),
       link("La Famiglia", "familieprofil.php?familie=La+Famiglia", ' id="lenke-familie"'),
-      link("A&amp;B", "familieprofil.php?familie=A&amp;B", ' id="lenke-familie-og"'),
+      link("A&amp;B", "familieprofil.php?familie=A%26B", ' id="lenke-familie-og"'),
     ],
   ],
   [

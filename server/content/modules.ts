@@ -2,6 +2,7 @@
 // on the player and on the parameter text its placeholder passes.
 
 import { inboxModuleHtml } from "../chat/markup.ts";
+import { inboxShown } from "../chat/openRooms.ts";
 import { nowSeconds } from "../core/clock.ts";
 import { statusOf } from "../core/status.ts";
 import type { Player } from "../core/world.ts";
@@ -86,8 +87,11 @@ const simple: Record<string, Module> = {
   handlingslogg_hoved: info("I dag: 14 forbrytelser, 1 flytur, 0 drap."),
   changelog_hoved: info("Endringsloggen ligger allerede på siden."),
   forum_hoved: info("Velg en kategori for å se trådene."),
-  innboks_hoved: inboxModuleHtml,
-  profil_hoved: info("Profilen er ikke tilgjengelig."),
+  innboks_hoved: ({ player }) => {
+    // The inbox shows its room list again: no conversation is open in it any more.
+    inboxShown(player);
+    return inboxModuleHtml();
+  },
   admin_support_hoved: info("Ingen åpne henvendelser."),
   byside_hoved: cityModule,
   bedrifter_hoved: businesses,
@@ -105,8 +109,6 @@ const simple: Record<string, Module> = {
   bensinstasjoner_hoved: info("Bensin: 21 kr literen."),
   vapenlager_hoved: info("Lageret er tomt."),
   support_hoved: info("Skriv til oss under Support, så svarer vi så fort vi kan."),
-  brukerprofil_hoved: info("Søk etter en spiller for å se profilen."),
-  familieprofil_hoved: info("Velg en familie for å se profilen."),
   kill_the_bot_hoved: info("Boten ble sist sett i Stavanger. Premie: 1 000 000 kr."),
   lotteri_hoved: info("Potten er på 3 400 000 kr. Trekning søndag."),
   narkotika_selg_hoved: info("Du har ingen varer å selge i denne byen."),

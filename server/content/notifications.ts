@@ -72,7 +72,7 @@ export function seedNotifications(): NotificationRow[] {
 }
 
 /** Invitation pictures are full addresses: the stand-in's own when it built the client against itself. */
-function picture(name: string): string {
+export function invitationPicture(name: string): string {
   return `${process.env.DRAVMOK_PRODUCTION_URL ?? "https://www.dravmok.no/"}images/varsler/${name}.svg`;
 }
 
@@ -84,7 +84,7 @@ export function seedInvitations(player: Player): Invitation[] {
       overskrift: "invitasjon til familien La Famiglia",
       tekst: `<a href="familieprofil.php?familie=La+Famiglia">La Famiglia</a> vil ha deg med som soldat.`,
       tid: clock(15),
-      image: picture("familie"),
+      image: invitationPicture("familie"),
       needsConfirmation: false,
     },
     {
@@ -92,7 +92,7 @@ export function seedInvitations(player: Player): Invitation[] {
       overskrift: "invitasjon til firmaet Bryggeriet",
       tekst: "Bryggeriet AS vil ansette deg som sjåfør.",
       tid: clock(40),
-      image: picture("firma"),
+      image: invitationPicture("firma"),
       needsConfirmation: false,
     },
     {
@@ -100,7 +100,7 @@ export function seedInvitations(player: Player): Invitation[] {
       overskrift: "invitasjon til familien Nordlys",
       tekst: "Nordlys vil ha deg med som capo.",
       tid: clock(90),
-      image: picture("familie"),
+      image: invitationPicture("familie"),
       needsConfirmation: true,
     },
   ];

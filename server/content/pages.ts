@@ -4,7 +4,8 @@ import type { Pairs } from "../core/pairs.ts";
 import { statusOf } from "../core/status.ts";
 import type { Player } from "../core/world.ts";
 import { forumPage } from "./forumMarkup.ts";
-import { escapeHtml, gameLink, page, pageButton, placeholder, subheading, table, well } from "./markup.ts";
+import { escapeHtml, gameLink, page, pageButton, placeholder, subheading, well } from "./markup.ts";
+import { playerProfilePage } from "./profiles.ts";
 
 /** What a page may depend on: the player and the extra variables of the request (raw pairs). */
 export interface PageView {
@@ -23,15 +24,6 @@ const changelog = [
   "<li><b>5.2.10</b>: Ny hotellknapp nederst på spillsiden.</li>",
   "</ul>",
 ].join("");
-
-const hallOfFame = table(
-  ["#", "Spiller", "Rang", "Familie", "Drap", "Penger"],
-  [
-    ["1", "Skyggen", "Gudfar", "La Famiglia", "212", kr(98_450_000)],
-    ["2", "Ravnen", "Don", "Nordlys", "187", kr(71_200_500)],
-    ["3", "Ulven", "Capo", "La Famiglia", "150", kr(45_000_000)],
-  ],
-);
 
 export const pluginPages: Record<string, Page> = {
   hjem: ({ player }) =>
@@ -128,7 +120,7 @@ export const pluginPages: Record<string, Page> = {
     "Store bedrifter gir store inntekter, men krever mye av eieren.",
     placeholder("store_bedrifter_hoved"),
   ),
-  hof: page("Hall of Fame", "De mektigste i spillet akkurat nå.", hallOfFame, placeholder("hof_hoved")),
+  hof: page("Hall of Fame", "De mektigste i spillet akkurat nå.", placeholder("hof_hoved")),
   spillere: page(
     "Spillere",
     "Søk etter spillere og se profilene deres.",
@@ -154,7 +146,7 @@ export const pluginPages: Record<string, Page> = {
   changelog: page("Endringslogg", "", placeholder("changelog_hoved", { filled: changelog })),
   forum: ({ player, extras }) => forumPage(statusOf(player).family, extras),
   innboks: page("Innboks", "", placeholder("innboks_hoved")),
-  profil: page("Profil", "", placeholder("profil_hoved")),
+  profil: ({ extras }) => playerProfilePage("Profil", extras),
   admin_support: page("Support", "Henvendelser fra spillerne.", placeholder("admin_support_hoved")),
   byside: ({ player }) =>
     page(

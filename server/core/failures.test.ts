@@ -1,6 +1,8 @@
+import { randomBytes } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import { Readable } from "node:stream";
 import { describe, expect, it } from "vitest";
+import { maxPictureBytes, uploadBodyBytes } from "../routes/pictures.ts";
 import { useStandIn } from "../testSuite.ts";
 import { BodyTooLarge, bodyLimit, readRequest } from "./router.ts";
 import { send } from "./testing.ts";
@@ -51,18 +53,31 @@ describe("the failure switch", () => {
 });
 
 describe("request bodies", () => {
-  const incoming = (chunks: Buffer[], headers: Record<string, string> = {}) =>
+  const incoming = (chunks: Buffer[], headers: Record<string, string> = {}, url = "/x") =>
     Object.assign(Readable.from(chunks), {
       method: "POST",
-      url: "/x",
+      url,
       headers,
     }) as unknown as IncomingMessage;
+  const upload = `//phpfiles/forum_image_upload.php?${extra()}`;
 
   it.each([
-    ["declared too large", [Buffer.alloc(10)], { "content-length": String(bodyLimit + 1) }],
-    ["larger than declared", [Buffer.alloc(bodyLimit), Buffer.alloc(1)], {}],
-  ])("%s is refused", async (_, chunks, headers) => {
-    await expect(readRequest(incoming(chunks, headers))).rejects.toBeInstanceOf(BodyTooLarge);
+    ["declared too large", [Buffer.alloc(10)], { "content-length": String(bodyLimit + 1) }, "/x"],
+    ["larger than declared", [Buffer.alloc(bodyLimit), Buffer.alloc(1)], {}, "/x"],
+    ["a forum answer of 2 MB", [Buffer.alloc(2 * bodyLimit)], {}, "//phpfiles/forum_skriv_svar_live.php"],
+    ["an upload above its own limit", [Buffer.alloc(uploadBodyBytes + 1)], {}, upload],
+  ])("%s is refused", async (_, chunks, headers, url) => {
+    await expect(readRequest(incoming(chunks, headers, url))).rejects.toBeInstanceOf(BodyTooLarge);
+  });
+
+  it("the upload takes the form-encoded Base64 of a 4 MB picture, which every other route refuses", async () => {
+    const file = `data:image/jpeg;base64,${randomBytes(maxPictureBytes).toString("base64")}`;
+    const body = Buffer.from(`app=1&username=demo&file=${encodeURIComponent(file)}`);
+    const declared = { "content-length": String(body.length) };
+    expect((await readRequest(incoming([body], declared, upload))).body.length).toBe(body.length);
+    await expect(readRequest(incoming([body], declared, "//phpfiles/getData.php"))).rejects.toBeInstanceOf(
+      BodyTooLarge,
+    );
   });
 
   it("a body at the limit is read, and its form parsed only when a route asks", async () => {

@@ -43,21 +43,48 @@ export function json(data: unknown, status = 200): Res {
   return { status, contentType: "application/json; charset=utf-8", body: JSON.stringify(data) };
 }
 
-/** Bodies above this are refused unread: a large body would hold the one thread for every player. */
+/** Bodies above this are refused unkept: a large body would hold the one thread for every player. */
 export const bodyLimit = 1024 * 1024;
+
+/** The few paths whose requests carry more (a picture), with their own limits. */
+const largerBodies = new Map<string, number>();
+
+/** Lets requests to this path (leading slashes collapsed) carry bodies up to `bytes`. */
+export function allowLargerBody(path: string, bytes: number): void {
+  largerBodies.set(path, bytes);
+}
+
+/** The body limit for a request address as sent. */
+export function bodyLimitFor(url: string): number {
+  const path = url.split("?", 1)[0].replace(/^\/+/, "/");
+  return largerBodies.get(path) ?? bodyLimit;
+}
 
 export class BodyTooLarge extends Error {}
 
+/**
+ * A body over its limit by at most this much is read to its end and dropped, so that the sender
+ * (a browser still sending a picture) hears the refusal instead of a broken connection.
+ */
+const dropLimit = 16 * 1024 * 1024;
+
 export async function readRequest(incoming: IncomingMessage | Http2ServerRequest): Promise<Req> {
+  const limit = bodyLimitFor(incoming.url ?? "/");
   const declared = Number(incoming.headers["content-length"] ?? 0);
-  if (declared > bodyLimit) throw new BodyTooLarge();
+  if (declared > limit + dropLimit) throw new BodyTooLarge();
+  let tooLarge = declared > limit;
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of incoming) {
     size += (chunk as Buffer).length;
-    if (size > bodyLimit) throw new BodyTooLarge();
-    chunks.push(chunk as Buffer);
+    if (size > limit + dropLimit) throw new BodyTooLarge();
+    if (size > limit) {
+      tooLarge = true;
+      chunks.length = 0;
+    }
+    if (!tooLarge) chunks.push(chunk as Buffer);
   }
+  if (tooLarge) throw new BodyTooLarge();
   return parseRequest(
     incoming.method ?? "GET",
     incoming.url ?? "/",

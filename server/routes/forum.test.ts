@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { plainExcerpt } from "../content/forumMarkup.ts";
 import { problems, send } from "../core/testing.ts";
 import { useStandIn } from "../testSuite.ts";
 
@@ -222,5 +223,25 @@ describe("the new-thread form", () => {
     expect(answer?.body).toContain(reason);
     expect(answer?.body).toContain('name="emne"');
     expect(answer?.body).not.toContain("Tråden er opprettet.");
+  });
+});
+
+describe("the stream's one-line excerpt of a post", () => {
+  it.each([
+    ["plain text", "Hei alle sammen", "Hei alle sammen"],
+    ["a picture", "Se her:\n\n[img]http://127.0.0.1:8080//bilde.php?id=1[/img]", "Se her: (bilde)"],
+    ["a link and bold", "[b]Viktig[/b]: [url]forum.php?trod=5001[/url]", "Viktig: forum.php?trod=5001"],
+    [
+      "a long text, cut after a whole word",
+      "Dette er et veldig langt innlegg som fortsetter og fortsetter forbi grensen",
+      "Dette er et veldig langt innlegg som fortsetter og…",
+    ],
+    [
+      "a picture cut off by the limit",
+      `${"a".repeat(50)} [img]http://x/bilde.php?id=1234567890`,
+      `${"a".repeat(50)}…`,
+    ],
+  ])("%s", (_, text, excerpt) => {
+    expect(plainExcerpt(text)).toBe(excerpt);
   });
 });

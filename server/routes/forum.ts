@@ -2,7 +2,7 @@
 // and the user tab's stream. Each acts for a player, so each is refused without that player's proof:
 // the requests that name the player by `username` carry the identity parameters after their fields.
 
-import { avatar, canSee, postRecord, renderText, threadRows } from "../content/forumMarkup.ts";
+import { avatar, canSee, plainExcerpt, postRecord, renderText, threadRows } from "../content/forumMarkup.ts";
 import {
   categories,
   demoWriterPosts,
@@ -186,7 +186,7 @@ function newestEntry(): string {
   const post = newestPost();
   const thread = post && findThread(post.thread);
   if (!post || !thread) return "";
-  const excerpt = escapeHtml(post.text.slice(0, 60));
+  const excerpt = escapeHtml(plainExcerpt(post.text));
   return JSON.stringify({
     nummer: String(post.id),
     trod_id: String(thread.id),

@@ -1,33 +1,12 @@
 // The three streams of things to be told: the lists, the invitations and their answers, the counters
 // and the requests that tell the server what the player has seen.
-import {
-  type Invitation,
-  type NotificationRow,
-  notificationPicture,
-  type StreamCounts,
-  seedCounts,
-  seedInvitations,
-  seedNotifications,
-} from "../content/notifications.ts";
+import { notificationPicture, type StreamCounts } from "../content/notifications.ts";
+import { streamsOf } from "../content/streams.ts";
 import { deviate, expectKeys, expectRequest } from "../core/contract.ts";
 import { checkIdentity } from "../core/identity.ts";
 import { raw, value } from "../core/pairs.ts";
 import { json, type Req, route, text } from "../core/router.ts";
-import { authenticate, findPlayer, perPlayer } from "../core/world.ts";
-
-interface Streams {
-  notifications: NotificationRow[];
-  invitations: Invitation[];
-  counts: StreamCounts;
-}
-
-const streamsOf = perPlayer(
-  (player): Streams => ({
-    notifications: seedNotifications(),
-    invitations: seedInvitations(player),
-    counts: seedCounts(),
-  }),
-);
+import { authenticate, findPlayer } from "../core/world.ts";
 
 const getData = "//phpfiles/getData.php";
 

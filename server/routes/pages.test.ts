@@ -39,8 +39,9 @@ describe("page request", () => {
 
   it("serves each plugin page with its main module, and a generic page for any other plugin", async () => {
     const plugins = [
-      // The forum page is the forum's own thread list or thread, without modules.
-      ...Object.keys(pluginPages).filter((p) => p !== "hjem" && p !== "forum"),
+      // The forum page is the forum's own thread list or thread, and a profile the player's own
+      // page, without modules.
+      ...Object.keys(pluginPages).filter((p) => !["hjem", "forum", "profil"].includes(p)),
       "ukjent_side",
       "constructor",
       "__proto__",
@@ -50,6 +51,19 @@ describe("page request", () => {
       expect(placeholders(answer?.body ?? ""), plugin).toContain(`${plugin}_hoved`);
     }
     expect(problems()).toEqual([]);
+  });
+
+  it.each([
+    ["//phpfiles/game.php?p=profil", "&bruker=Ravn", ["Ravn", "Rang: <b>Capo</b>", "familie=Nordlys"]],
+    ["//phpfiles/brukerprofil.php", "&viewuser=offer", ["offer", "Rang:"]],
+    ["//phpfiles/game.php?p=profil", "&bruker=Ukjent", ["Fant ingen spiller med navnet <b>Ukjent</b>."]],
+    ["//phpfiles/brukerprofil.php", "&viewuser=", ["Søk etter en spiller"]],
+    ["//phpfiles/familieprofil.php", "&familie=A%26B", ["A&amp;B", "Leder:", "viewuser=Kr%C3%A5ka"]],
+    ["//phpfiles/familieprofil.php", "&familie=La+Famiglia", ["La Famiglia", "Skyggen"]],
+    ["//phpfiles/familieprofil.php", "&familie=A&B=", ["Fant ingen familie med navnet <b>A</b>."]],
+  ])("%s with %s shows the profile the link names", async (path, extras, shown) => {
+    const answer = await send("POST", path, pageBody("undefined", extras));
+    for (const part of shown) expect(answer?.body).toContain(part);
   });
 
   it.each([

@@ -27,7 +27,7 @@ describe("picture upload", () => {
     [
       "a picture above the limit",
       dataAddress("image/png", Buffer.concat([Buffer.from(png, "base64"), Buffer.alloc(maxPictureBytes)])),
-      { refusal: "Bildet er for stort, største tillatte er 4 MB." },
+      { refusal: "Bildet er for stort, største tillatte er 4 MB.", status: 413 },
     ],
     ["bare Base64", png, { refusal: "Fant ikke noe bilde i opplastingen." }],
   ])("%s is stored or refused as it should be", (_, file, outcome) => {

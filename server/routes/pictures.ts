@@ -2,11 +2,20 @@
 import { deviate, expectKeys, expectRequest, expectValue } from "../core/contract.ts";
 import { checkIdentity, refusal } from "../core/identity.ts";
 import { raw, value } from "../core/pairs.ts";
-import { type Req, type Res, route, text } from "../core/router.ts";
+import { allowLargerBody, type Req, type Res, route, text } from "../core/router.ts";
 import { onWorldReset } from "../core/world.ts";
 
 /** Largest picture taken, in bytes. */
 export const maxPictureBytes = 4 * 1024 * 1024;
+
+/**
+ * The upload's body limit: Base64 adds a third to the picture, and form encoding writes its "+" and
+ * "/" as three characters each (about one character in thirty of a picture's text; room is left for
+ * one in four), beside the other fields.
+ */
+export const uploadBodyBytes = Math.ceil(((maxPictureBytes * 4) / 3) * 1.5) + 64 * 1024;
+
+const uploadPath = "/phpfiles/forum_image_upload.php";
 
 interface Picture {
   type: string;
@@ -38,12 +47,16 @@ export function pictureType(bytes: Buffer): string | undefined {
   return signatures.find(([, test]) => test(bytes))?.[0];
 }
 
-/** What the upload answers for a file field: the new id, or the refusal the player is shown. */
-export function storePicture(file: string): { id?: string; refusal?: string } {
+/**
+ * What the upload answers for a file field: the new id, or the refusal the player is shown; a
+ * picture too large is refused as a web server refuses a body too large (413).
+ */
+export function storePicture(file: string): { id?: string; refusal?: string; status?: number } {
   const match = /^data:[\w/+.-]*;base64,(.*)$/s.exec(file);
   if (!match) return { refusal: "Fant ikke noe bilde i opplastingen." };
   const bytes = Buffer.from(match[1], "base64");
-  if (bytes.length > maxPictureBytes) return { refusal: "Bildet er for stort, største tillatte er 4 MB." };
+  if (bytes.length > maxPictureBytes)
+    return { refusal: "Bildet er for stort, største tillatte er 4 MB.", status: 413 };
   const type = pictureType(bytes);
   if (!type) return { refusal: "Filen er ikke et bilde." };
   const id = String(nextId++);
@@ -64,7 +77,7 @@ function upload(req: Req): Res {
   const file = value(req.form, "file") ?? "";
   if (!file.startsWith("data:")) deviate(req, name, "file is not the file reader's Base64 text");
   const stored = storePicture(file);
-  return text(stored.id ?? stored.refusal ?? "");
+  return text(stored.id ?? stored.refusal ?? "", stored.status);
 }
 
 function picture(req: Req): Res {
@@ -75,6 +88,7 @@ function picture(req: Req): Res {
 }
 
 export function installPictureRoutes(): void {
-  route("picture:upload", "POST", "/phpfiles/forum_image_upload.php", upload);
+  route("picture:upload", "POST", uploadPath, upload);
+  allowLargerBody(uploadPath, uploadBodyBytes);
   route("picture:get", "GET", "/bilde.php", picture);
 }

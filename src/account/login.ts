@@ -8,7 +8,7 @@ import { toolbarHeight } from "../shell/frame";
 import { pushFrontPage, resetFrontPage } from "../shell/frontNavigator";
 import { afterLateLibraries } from "../shell/lateLibraries";
 import { knownServerId } from "../shell/serverIds";
-import { afterSideMenu } from "../shell/sideMenu";
+import { afterSideMenu, closedSideMenu } from "../shell/sideMenu";
 import { buildApiExtra } from "./identity";
 import { expiredLine, type FrontNote, leaveSession, takeFrontNote } from "./leaveSession";
 import { applyLoginAnswer } from "./loginAnswers";
@@ -134,6 +134,7 @@ function etter_gyldig_login(authCode: string): void {
       }
     });
     byId("menu")?.setAttribute("swipeable", "True");
+    closedSideMenu.start();
     showElement("toolbar", true);
     // The game's first steps use what is fetched after the start (the channel library above all).
     afterLateLibraries(() => window.startGameLoop());

@@ -1,4 +1,5 @@
 // Every unit of every subsystem, in start order: the session stops them in reverse at logout.
+import { chatRoomFit } from "../chat/phoneDefaults";
 import { chatListRefresh, chatShiftKeys } from "../chat/rooms";
 import { forumLiveCheck } from "../forum/liveFeed";
 import { forumScroll } from "../forum/scrolling";
@@ -16,6 +17,7 @@ import { tapDetection } from "../shell/input/tapDetection";
 import { pushEvents } from "../shell/nativeBridge";
 import { deepLinks } from "../shell/push";
 import type { Unit } from "../shell/session";
+import { closedSideMenu } from "../shell/sideMenu";
 import { displayTickUnit, serverTickUnit } from "../status/loop/pollLoop";
 import { readyNotifications } from "../status/waiting/readyNotifications";
 
@@ -39,6 +41,8 @@ export const units: readonly Unit[] = [
   forumStreamChannel,
   chatShiftKeys,
   chatListRefresh,
+  chatRoomFit,
+  closedSideMenu,
   channelUnit,
   indicatorTaps,
 ];

@@ -46,7 +46,7 @@ describe("sending a message", () => {
       `124-------${html(124)}-------rest`,
       { input: "", shown: ["melding_124"], read: 124 },
     ],
-    ["a block", "Blokkert", { input: "", info: blocked, shown: [] }],
+    ["a block", "Blokkert", { input: "hei", info: blocked, shown: [] }],
     [
       "an answer beginning with Feil",
       "Feil: siden er utløpt",

@@ -90,7 +90,10 @@ function send_chatmelding(kind: string, details: string): void {
     const outcome = readSendAnswer(answer);
     if (outcome.kind === "blocked") {
       done();
-      window.$(byId(`chatinfo_${key}`) ?? []).html(`<span style="color: darkred">${blockedText}</span>`);
+      // The player keeps what they wrote: it was not sent, and may go to someone else.
+      if (!givenBack) giveBack(key, text);
+      givenBack = true;
+      window.$(byId(`chatinfo_${key}`) ?? []).html(`<span class="chat_blokkert">${blockedText}</span>`);
       return;
     }
     if (outcome.kind === "error") {

@@ -83,24 +83,14 @@ function rapporter_melding(melding_id: string | number, kind: string, details: s
   );
 }
 
-function link(label: string, iconName: string, act: () => void): JQuery {
-  return window
-    .$('<a href="javascript:void(0)" class="chatfunksjon"></a>')
-    .append(window.$("<ons-icon></ons-icon>").attr("icon", iconName), document.createTextNode(` ${label} `))
-    .on("click", (event) => {
-      event.preventDefault();
-      act();
-    });
-}
-
 function start_mute(kind: string, details: string): void {
   screen(
     kind,
     details,
     "Mute samtalen?",
     muteIntro,
-    link("Mute", "ion-ios-notifications", () => callGuarded("mute_samtale", kind, details)),
-    link("Ikke mute", "ion-ios-notifications-off", () => callGuarded("init_chatterom", kind, details)),
+    button("Mute", () => callGuarded("mute_samtale", kind, details)),
+    backToRoom("Ikke mute", kind, details),
   );
 }
 

@@ -3,6 +3,7 @@ import "./chat.css";
 import { parseJson } from "../platform/http";
 import { callGuarded, runGuarded } from "../shell/optional";
 import { unit } from "../shell/session";
+import { chatRoomFit } from "./phoneDefaults";
 import { chatGet } from "./protocol";
 import { boxKey, byId, conversationKey, keyCode } from "./state";
 
@@ -26,6 +27,7 @@ function document_ready_app(): void {
   bindNewConversationField();
   callGuarded("hent_liste_over_mutet_chatter");
   chatShiftKeys.start();
+  chatRoomFit.start();
 }
 
 function document_ready_nettleser(): void {

@@ -34,7 +34,7 @@ function html_post(post: PostRecord): string {
     `<button type="button" class="button button--quiet forum-thumbs" data-id="${text(post.id)}"` +
     ` data-kategori="${text(post.kategori)}" data-rawtid="${text(post.rawTid)}"` +
     ` onclick="window.tommelOpp_forum &amp;&amp; tommelOpp_forum(this.getAttribute('data-id'), this.getAttribute('data-kategori'), this.getAttribute('data-rawtid'))">` +
-    `<ons-icon icon="ion-ios-thumbs-up"></ons-icon><span id="tommelOppTall${text(post.rawTid)}">${thumbsCount(post.tommelOpp)}</span>` +
+    `Tommel opp<span id="tommelOppTall${text(post.rawTid)}">${thumbsCount(post.tommelOpp)}</span>` +
     "</button></div></ons-list-item>"
   );
 }

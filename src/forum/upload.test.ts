@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { RequestFailure } from "../platform/http";
 import { settle } from "../test/fakeServer";
 import { apiExtra, fixture, replaceGlobal } from "../test/helpers";
 import { pictureId, pictureTag, uploadPlatform, uploadTexts } from "./upload";
@@ -48,6 +49,18 @@ describe("taking a picture", () => {
     ["an empty answer", () => Promise.resolve(""), uploadTexts.failed, "Hei"],
     ["an HTML page", () => Promise.resolve("<html>feil</html>"), uploadTexts.failed, "Hei"],
     ["a failure", () => Promise.reject(new Error("500")), uploadTexts.failed, "Hei"],
+    [
+      "a server error",
+      () => Promise.reject(new RequestFailure("status", 500, "x")),
+      uploadTexts.failed,
+      "Hei",
+    ],
+    [
+      "a refusal for size",
+      () => Promise.reject(new RequestFailure("status", 413, "x")),
+      uploadTexts.tooLarge,
+      "Hei",
+    ],
   ])("after %s shows its text and leaves the field as it should", async (_, answer, shown, left) => {
     const root = fixture(form);
     vi.mocked(uploadPlatform.send).mockImplementation(answer);

@@ -1,7 +1,7 @@
 // Putting a picture into a post or a message: pick it, upload it with its progress shown, and
 // append the forum's picture tag to the text field.
 import { pickPicture, readAsBase64, readPicked } from "../platform/camera";
-import { formBody, postTextWithProgress, timeouts } from "../platform/http";
+import { formBody, postTextWithProgress, RequestFailure, timeouts } from "../platform/http";
 import { isNative } from "../platform/native";
 import "./forum.css";
 
@@ -12,11 +12,15 @@ export const uploadTexts = {
   starting: "Laster opp bilde....",
   done: "Bildet er lastet opp og lagt inn som BB-kode i innlegget!",
   failed: "Noe gikk galt, bildet ble ikke lastet opp...",
+  tooLarge:
+    "Bildet er for stort til å lastes opp. Velg et mindre bilde, eller ta et nytt med lavere oppløsning.",
   unreadable: "Noe gikk galt, bildet ble ikke lastet opp. Feilkode: #b2",
   cancelled: "Noe gikk galt, eller så avbrøt du opplastingen av bildet.",
   noField: "Fant ikke tekstfeltet bildet skulle inn i, så ingenting ble lastet opp.",
   notPicture: "Filen er ikke et bilde. Velg et bilde, for eksempel JPG, PNG eller GIF.",
 };
+
+const payloadTooLarge = 413;
 
 /** The picture id in an upload answer; anything else (an error page, a login page, JSON null) is a failure. */
 export function pictureId(answer: string): string | undefined {
@@ -125,7 +129,12 @@ async function upload(fieldId: string, picked: Promise<string>): Promise<void> {
   let id: string | undefined;
   try {
     id = pictureId(await sendWatched(`/phpfiles/forum_image_upload.php?${window.api_extra}`, body));
-  } catch {
+  } catch (error) {
+    // A server refuses a picture too large for it with 413; the player can do something about that.
+    if (error instanceof RequestFailure && error.status === payloadTooLarge) {
+      showError(uploadTexts.tooLarge);
+      return;
+    }
     id = undefined;
   }
   if (id === undefined) {

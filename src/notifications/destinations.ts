@@ -1,17 +1,18 @@
 // Where a tap on a preview or a toast leads, by the kind it carries.
 import type ons from "onsenui";
 
-const destinations: Record<string, { page: string; subTab: number }> = {
-  invitations: { page: "invitations", subTab: 2 },
-  inbox: { page: "module_innboks", subTab: 1 },
+const destinations: Record<string, { page: string; subTab: number; kind: string }> = {
+  invitations: { page: "invitations", subTab: 2, kind: "invitations" },
+  inbox: { page: "module_innboks", subTab: 1, kind: "inbox" },
 };
 
-const fallback = { page: "notifications", subTab: 0 };
+const fallback = { page: "notifications", subTab: 0, kind: "notifications" };
 
-/** Opens the list of that kind; hotel messages lead nowhere. */
+/** Opens the list of that kind, which the player then has seen, as from its sub-tab; hotel messages lead nowhere. */
 export function openListOf(kind: string): void {
   if (kind === "hotell") return;
-  const { page, subTab } = destinations[kind] ?? fallback;
+  const { page, subTab, kind: seen } = destinations[kind] ?? fallback;
+  window.marker_som_varslet(seen);
   // Once the router has opened the page: switching the sub-tab while the main tab still changes
   // would hand the tab bar a page it has not built yet.
   window.load_page(page, undefined, undefined, () => {

@@ -80,6 +80,22 @@ describe("an event on the player channel", () => {
   });
 
   it.each([
+    ["notifications", "notific_list_page"],
+    ["invitations", "invitations_page_list"],
+  ])("puts a new %s row first in its open page list, which no longer says it is empty", (type, id) => {
+    const root = fixture(
+      `<div id="${id}"><ons-list><div class="list-item notific_empty">Ingen</div>` +
+        '<ons-list-item class="list-item">gammel</ons-list-item></ons-list></div>',
+    );
+    handleChannelEvent(type, { tekst: "ny" });
+    handleChannelEvent("inbox", { tekst: "melding" });
+    expect(Array.from(root.querySelectorAll(`#${id} .list-item`), (row) => row.textContent)).toEqual([
+      "ny",
+      "gammel",
+    ]);
+  });
+
+  it.each([
     ["a count", { nye: 5 }, "5", "5"],
     ["a count as text", { nye: "12" }, "12", "12"],
     ["nothing left", { nye: "0" }, "", ""],

@@ -61,6 +61,23 @@ function putFirst(list: HTMLElement | null, data: ChannelEventRecord, type: stri
   return row;
 }
 
+/** The lists of the notifications and invitations pages, by kind. */
+const pageLists: Record<string, string> = {
+  notifications: "notific_list_page",
+  invitations: "invitations_page_list",
+};
+
+/** A new notification or invitation joins its page's list when that list is shown, first. */
+function joinPageList(data: ChannelEventRecord, type: string): void {
+  const id = pageLists[type];
+  const list = id ? document.getElementById(id)?.querySelector<HTMLElement>(":scope > ons-list") : null;
+  if (!list) return;
+  const html = buildRow(data, type);
+  if (!html) return;
+  list.querySelector(":scope > .notific_empty")?.remove();
+  window.$(list).prepend(window.$.parseHTML(html, document, true));
+}
+
 function setBadges(type: string, count: unknown): void {
   if (count === undefined || count === null) return;
   // A count of nothing shows no bubble, as the counter request does.
@@ -88,6 +105,7 @@ export function handleChannelEvent(type: string, payload: unknown): void {
   if (flash) callGuarded(flash);
   if (type === "notifications" && txt(data.sak_id) !== "") removeCase(txt(data.sak_id));
   const row = putFirst(document.getElementById(`${type}_list`), data, type);
+  joinPageList(data, type);
   setBadges(type, data.nye);
   highlight(row, type);
   if ((type === "notifications" || type === "invitations") && txt(data.popup) === "1") {

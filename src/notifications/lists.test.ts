@@ -47,21 +47,32 @@ describe("notification and invitation lists", () => {
   });
 
   it.each([
+    [30, 30, true],
+    [60, 80, false],
+    [10, 30, false],
+  ])("with %s of %s notifications asked for offers more: %s", async (given, asked, offered) => {
+    fakeServer(() => JSON.stringify([...Array(given).keys()].map(note)));
+    window.getNotifications(asked, "#notific_list_page");
+    await vi.waitFor(() =>
+      expect(root.querySelectorAll("#notific_list_page .list-item")).toHaveLength(given),
+    );
+    expect(root.querySelectorAll("#notific_list_page .notific_more_link")).toHaveLength(offered ? 1 : 0);
+  });
+
+  it.each([
     ["an empty list", "[]"],
     ["an answer without records", "{}"],
     ["JSON null", "null"],
     ["records that are not objects", "[1, null]"],
   ])(
-    "shows Ingen nye varsler. and the link for %s, and Du har ingen invitasjoner. likewise",
+    "shows Ingen nye varsler. without a link to more for %s, and Du har ingen invitasjoner. likewise",
     async (_, answer) => {
       fakeServer(() => answer);
       window.getNotifications(30, "#notific_list_page");
       window.getInvitations(2, window.$("#invitations_list"));
       window.getInvitations(60, "#invitations_page_list");
       await vi.waitFor(() => expect(root.querySelector("#invitations_page_list .list-item")).not.toBeNull());
-      expect(root.querySelector("#notific_list_page")?.textContent).toBe(
-        "Ingen nye varsler.Se flere varsler",
-      );
+      expect(root.querySelector("#notific_list_page")?.textContent).toBe("Ingen nye varsler.");
       expect(root.querySelector("#invitations_list")?.textContent).toBe(
         "Du har ingen invitasjoner.Se alle invitasjoner",
       );

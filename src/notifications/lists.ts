@@ -125,11 +125,15 @@ function getNotifications(n: number, list: ListTarget): void {
     (records) =>
       fill(list, () => ({
         rows: rowsOf(records, n, "notifications") || emptyItem("Ingen nye varsler."),
-        link: moreLink("Se flere varsler", () => {
-          const shown = window.$(pageRows).length;
-          window.getNotifications(shown + 20, "#notific_list_page");
-          window.close_popup("notifications");
-        }),
+        // Fewer than asked for is all there is: a link to more would lead to the same list.
+        link:
+          records.length < n
+            ? undefined
+            : moreLink("Se flere varsler", () => {
+                const shown = window.$(pageRows).length;
+                window.getNotifications(shown + 20, "#notific_list_page");
+                window.close_popup("notifications");
+              }),
       })),
     (error) => {
       window.ilog("getNotifications", error);

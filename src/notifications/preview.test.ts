@@ -5,6 +5,7 @@ import { fixture, replaceGlobal } from "../test/helpers";
 let root: HTMLElement;
 let load: Mock<typeof window.load_page>;
 let subTab: Mock<(index: number) => Promise<void>>;
+let seen: Mock<(kind: string) => void>;
 
 const items = () => [...root.querySelectorAll<HTMLElement>(".notifications_preview_list_item")];
 const shown = (item: HTMLElement) => item.style.display !== "none";
@@ -14,6 +15,8 @@ beforeEach(() => {
   replaceGlobal("ilog", vi.fn());
   load = vi.fn((_page: string, _noHistory?: boolean, _extra?: string, opened?: () => void) => opened?.());
   replaceGlobal("load_page", load);
+  seen = vi.fn();
+  replaceGlobal("marker_som_varslet", seen);
   root = fixture('<div id="notifications_preview_list"></div><div id="notifications_tabbar"></div>');
   subTab = vi.fn(() => Promise.resolve());
   Object.assign(root.querySelector("#notifications_tabbar") as HTMLElement, {
@@ -43,17 +46,21 @@ describe("the preview", () => {
   });
 
   it.each([
-    ["notifications", "notifications", 0],
-    ["invitations", "invitations", 2],
-    ["inbox", "module_innboks", 1],
-    ["ukjent", "notifications", 0],
-  ])("a tap on a %s preview opens %s on sub-tab %i, once however often it was bound", (kind, page, index) => {
-    window.notific_preview_custom("Nytt", kind);
-    window.notific_preview_custom("Nytt", kind);
-    items()[0].click();
-    expect(load.mock.calls.map(([opened]) => opened)).toEqual([page]);
-    expect(subTab.mock.calls).toEqual(index === 1 ? [] : [[index]]);
-  });
+    ["notifications", "notifications", 0, "notifications"],
+    ["invitations", "invitations", 2, "invitations"],
+    ["inbox", "module_innboks", 1, "inbox"],
+    ["ukjent", "notifications", 0, "notifications"],
+  ])(
+    "a tap on a %s preview opens %s on sub-tab %i, once however often it was bound, and marks %s seen",
+    (kind, page, index, marked) => {
+      window.notific_preview_custom("Nytt", kind);
+      window.notific_preview_custom("Nytt", kind);
+      items()[0].click();
+      expect(load.mock.calls.map(([opened]) => opened)).toEqual([page]);
+      expect(subTab.mock.calls).toEqual(index === 1 ? [] : [[index]]);
+      expect(seen.mock.calls).toEqual([[marked]]);
+    },
+  );
 
   it("leads nowhere from a hotel preview, and leaves a live link's tap to the link", () => {
     window.notific_preview_custom("OBS: du er i hotellet", "hotell");

@@ -13,7 +13,7 @@ describe("titles", () => {
     ["home", "Hjem"],
     ["Hjem", "Hjem"],
     ["module_module_x", "Module_x"],
-    ["module_hof", "Hof"],
+    ["module_hof", "Hall of Fame"],
     ["", ""],
   ])("%s gives %s", (text, title) => {
     expect(window.module_id_to_name(text)).toBe(title);

@@ -147,6 +147,7 @@ const titles: Record<string, string> = {
   angrip_by: "Byangrep",
   kapring_start: "Start kapring",
   store_bedrifter: "Store bedrifter",
+  hof: "Hall of Fame",
   bedrifter_oversikt: "Oversikt bedrifter",
   market: "Markedsplass",
   lottery: "Lotteri",

@@ -1,6 +1,7 @@
 // The side menu's page. Nobody can open the side menu before a login, so its page (some thirty kit
 // list entries) is built after the front menu's first paint instead of ahead of it.
 import { splitterSide } from "../platform/ui";
+import { unit } from "./session";
 
 const menuPage = "menu";
 
@@ -45,3 +46,24 @@ export function afterSideMenu(run: () => void): void {
   if (build === undefined || build.settled) run();
   else void build.done.then(run);
 }
+
+/**
+ * A closing leaves the side page with a zero transform and its transition; that layer then takes
+ * the touches at the screen's left edge, so an edge swipe never reaches the splitter's gesture.
+ * A closed side goes back to how it was before its first opening.
+ */
+function settleClosedSide(event: Event): void {
+  const side = event.target;
+  if (!(side instanceof HTMLElement) || side.tagName !== "ONS-SPLITTER-SIDE") return;
+  side.style.removeProperty("transform");
+  side.style.removeProperty("transition");
+}
+
+export const closedSideMenu = unit({
+  start(): void {
+    document.addEventListener("postclose", settleClosedSide);
+  },
+  stop(): void {
+    document.removeEventListener("postclose", settleClosedSide);
+  },
+});
