@@ -29,7 +29,7 @@ export class Journey {
 
   /** A new window with its own storage, as another phone would have. */
   async window(): Promise<PhoneWindow> {
-    const opened = await PhoneWindow.open();
+    const opened = await PhoneWindow.open(this.windows.length);
     this.windows.push(opened);
     return opened;
   }

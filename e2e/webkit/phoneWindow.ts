@@ -3,7 +3,8 @@
 // Every wait polls a state the page shows; none waits for time.
 import { Builder, error, Origin, type WebDriver, type WebElement } from "selenium-webdriver";
 
-const driverUrl = process.env.WEBKIT_DRIVER_URL ?? "";
+/** One driver per window: WebKitGTK's driver runs one session at a time. */
+const driverUrls = (process.env.WEBKIT_DRIVER_URLS ?? "").split(",");
 const browser = process.env.WEBKIT_BROWSER ?? "";
 export const baseURL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8787/";
 
@@ -54,7 +55,10 @@ const retriedActions = [
 export class PhoneWindow {
   private constructor(readonly driver: WebDriver) {}
 
-  static async open(): Promise<PhoneWindow> {
+  /** Opens the window of the `nth` driver, a browser with storage of its own, as another phone has. */
+  static async open(nth: number): Promise<PhoneWindow> {
+    const driverUrl = driverUrls[nth];
+    if (!driverUrl) throw new Error(`no driver for window ${nth + 1}: the leg starts ${driverUrls.length}`);
     const driver = await new Builder()
       .usingServer(driverUrl)
       .withCapabilities({

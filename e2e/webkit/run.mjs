@@ -92,7 +92,8 @@ try {
   const standIn = await startStandIn(Number(process.env.E2E_PORT ?? 8787), ["--record-faults"]);
   started.push(standIn.stop);
   const displayName = await startDisplay();
-  const driverUrl = await startDriver(displayName);
+  // The driver runs one session at a time; a journey with two players needs two.
+  const driverUrls = [await startDriver(displayName), await startDriver(displayName)];
   const journeys = readdirSync(here)
     .filter((name) => name.endsWith(".journey.ts"))
     .sort()
@@ -106,7 +107,7 @@ try {
       env: {
         ...process.env,
         E2E_BASE_URL: standIn.base,
-        WEBKIT_DRIVER_URL: driverUrl,
+        WEBKIT_DRIVER_URLS: driverUrls.join(","),
         WEBKIT_BROWSER: browser,
       },
     },
