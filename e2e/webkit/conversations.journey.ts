@@ -7,6 +7,13 @@ import { channelListening, login } from "./steps.ts";
 
 async function openRoom(phone: PhoneWindow, title: string, key: string): Promise<void> {
   await phone.tap(notifications.tab);
+  await phone.untilCount(notifications.rows, 30);
+  // The kit builds a sub-tab's page a moment after the sub-tab bar first shows; a tap on the sub-tab
+  // before that does nothing (on a slow phone too, where a player taps again).
+  await phone.untilPage(
+    "the inbox tab's page built",
+    "return Boolean(document.getElementById('notifications_tabbar')?.tabs?.[1]?.pageElement);",
+  );
   await phone.tap(notifications.inboxLink);
   await phone.tap(`${chat.rooms} .list-item__title`, title);
   await phone.untilShown(chat.input(key));

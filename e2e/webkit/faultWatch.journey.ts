@@ -19,6 +19,8 @@ test("a thrown error, an unhandled rejection and a policy violation are recorded
     await phone.run(`
       setTimeout(() => { throw new Error("kastet med vilje"); });
       Promise.reject(new Error("avvist med vilje"));
+      // The kit's overtaken tab switch, which the client settles: no fault.
+      Promise.reject("Canceled");
       const picture = new Image();
       picture.src = "https://andre-steder.invalid/bilde.png";
       document.body.append(picture);

@@ -23,7 +23,11 @@ export function clearFaults(): void {
 const watcher = `(() => {
   const send = window.fetch.bind(window);
   const pending = [];
+  // A document being left cancels what it still loads; the player never meets those failures.
+  let leaving = false;
+  window.addEventListener("pagehide", () => { leaving = true; });
   const report = (kind, text) => {
+    if (leaving) return;
     pending.push(
       send("/__test/faults", {
         method: "POST",
@@ -39,9 +43,14 @@ const watcher = `(() => {
     if (!(event instanceof ErrorEvent)) return;
     report("error", event.message + " (" + event.filename + ":" + event.lineno + ")");
   });
+  // A rejection the page settles with preventDefault() is handled; that is known once every
+  // listener has run, this one being the first.
   window.addEventListener("unhandledrejection", (event) => {
-    const reason = event.reason;
-    report("rejection", String(reason && reason.stack ? reason.stack : reason));
+    setTimeout(() => {
+      if (event.defaultPrevented) return;
+      const reason = event.reason;
+      report("rejection", String(reason && reason.stack ? reason.stack : reason));
+    });
   });
   document.addEventListener("securitypolicyviolation", (event) => {
     report("policy", event.effectiveDirective + " blocked " + event.blockedURI +
