@@ -59,13 +59,25 @@ export class PhoneWindow {
   static async open(nth: number): Promise<PhoneWindow> {
     const driverUrl = driverUrls[nth];
     if (!driverUrl) throw new Error(`no driver for window ${nth + 1}: the leg starts ${driverUrls.length}`);
-    const driver = await new Builder()
+    const driver = new Builder()
       .usingServer(driverUrl)
       .withCapabilities({
         browserName: "MiniBrowser",
         "webkitgtk:browserOptions": { binary: browser, args: ["--automation", "--full-screen"] },
       })
       .build();
+    // A browser that cannot start (no display) leaves the driver waiting for it: fail the journey then.
+    let giveUp: NodeJS.Timeout | undefined;
+    const started = await Promise.race([
+      driver.getSession().then(() => true),
+      new Promise<false>((done) => {
+        giveUp = setTimeout(() => done(false), 60_000);
+      }),
+    ]).finally(() => clearTimeout(giveUp));
+    if (!started) {
+      void driver.quit().catch(() => undefined);
+      throw new Error(`WebKit opened no window within a minute (driver ${driverUrl})`);
+    }
     // Full screen hides the browser's own bar, which would keep the window wider than a phone.
     await driver.manage().window().setRect({ width: 390, height: 844 });
     return new PhoneWindow(driver);

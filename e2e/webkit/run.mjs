@@ -57,16 +57,29 @@ function freePort() {
   });
 }
 
-/** Xvfb picks a free display itself and writes its number; the screen is the phone's. */
-function startDisplay() {
-  const xvfb = launch(display, ["-displayfd", "1", "-screen", "0", "390x844x24", "-nolisten", "tcp"]);
+/**
+ * The virtual display, with the phone's screen. Its number is the stand-in's port, which no other
+ * run on this machine holds; the low numbers a display search finds first are where other programs'
+ * displays come and go. Xvfb writes the number once it takes connections.
+ */
+function startDisplay(port) {
+  const xvfb = launch(display, [
+    `:${port}`,
+    "-displayfd",
+    "1",
+    "-screen",
+    "0",
+    "390x844x24",
+    "-nolisten",
+    "tcp",
+  ]);
   return new Promise((done, fail) => {
     let out = "";
     xvfb.stdout.on("data", (chunk) => {
       out += chunk;
       if (out.includes("\n")) done(`:${out.trim()}`);
     });
-    xvfb.once("exit", () => fail(new Error("Xvfb exited while starting")));
+    xvfb.once("exit", () => fail(new Error(`Xvfb exited while starting (display :${port} taken?)`)));
   });
 }
 
@@ -89,9 +102,10 @@ async function startDriver(displayName) {
 
 let code = 1;
 try {
-  const standIn = await startStandIn(Number(process.env.E2E_PORT ?? 8787), ["--record-faults"]);
+  const port = Number(process.env.E2E_PORT ?? 8787);
+  const standIn = await startStandIn(port, ["--record-faults"]);
   started.push(standIn.stop);
-  const displayName = await startDisplay();
+  const displayName = await startDisplay(port);
   // The driver runs one session at a time; a journey with two players needs two.
   const driverUrls = [await startDriver(displayName), await startDriver(displayName)];
   const journeys = readdirSync(here)
@@ -99,9 +113,18 @@ try {
     .sort()
     .map((name) => join(here, name));
   // One stand-in world is shared, so journeys run one after another.
-  const runner = spawn(
+  // Forced exit: a window the driver never opened must not keep the runner alive after its journey failed.
+  const runner = launch(
     process.execPath,
-    ["--import", "tsx", "--test", "--test-concurrency=1", ...process.argv.slice(2), ...journeys],
+    [
+      "--import",
+      "tsx",
+      "--test",
+      "--test-concurrency=1",
+      "--test-force-exit",
+      ...process.argv.slice(2),
+      ...journeys,
+    ],
     {
       stdio: "inherit",
       env: {
@@ -112,7 +135,7 @@ try {
       },
     },
   );
-  code = await new Promise((done) => runner.on("exit", (c) => done(c ?? 1)));
+  code = await new Promise((done) => runner.once("exit", (c) => done(c ?? 1)));
 } catch (error) {
   console.error(error.message);
 } finally {
