@@ -1,10 +1,11 @@
-// The journeys' own fault watch: a page that throws, rejects or breaks its policy must fail a journey.
+// The journeys' own checks: a page that throws, rejects or breaks its policy, or a request the
+// stand-in does not know, must fail a journey.
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { assertClean, Journey, standIn } from "./journey.ts";
 import { openFrontMenu } from "./steps.ts";
 
-test("a thrown error, an unhandled rejection and a policy violation are recorded and fail the journey", async () => {
+test("a thrown error, an unhandled rejection, a policy violation and an unknown request fail the journey", async () => {
   await standIn("__test/reset", "POST");
   const journey = new Journey();
   try {
@@ -33,6 +34,11 @@ test("a thrown error, an unhandled rejection and a policy violation are recorded
       /^img-src blocked https:\/\/andre-steder/,
     );
     await assert.rejects(assertClean(journey), /page errors, rejections and policy violations/);
+
+    // A request of a form the stand-in does not know fails it too.
+    await standIn("__test/reset", "POST");
+    await phone.run("return fetch('/finnes-ikke.php').then((answer) => answer.status);");
+    await assert.rejects(assertClean(journey), /requests that deviate from the contract/);
   } finally {
     await journey.close();
   }
