@@ -88,7 +88,7 @@ async function startDriver(displayName) {
   const child = launch(driver, [`--port=${port}`], { env: { ...process.env, DISPLAY: displayName } });
   child.stdout.resume();
   const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 300; i++) {
     if (child.exitCode !== null) break;
     const ready = await fetch(`${url}/status`).then(
       async (res) => (await res.json()).value?.ready === true,
