@@ -1,4 +1,5 @@
 import { expect, fill, login, openFrontMenu, openSideMenu, swipeRight, test } from "./fixtures";
+import { loginForm, players } from "./playerScreens";
 
 test.describe("front menu and login", () => {
   test("the front menu offers login and registration on its background", async ({ page }) => {
@@ -92,16 +93,12 @@ test.describe("front menu and login", () => {
     await fill(page, "username", "tofaktor");
     await fill(page, "password", "demo123");
     await page.locator("#loginButton").tap();
-    await expect(page.locator("#login_feedback .alert-info")).toHaveText(
-      "2-faktor autentisering kreves. Skriv inn kode fra kodegenerator over.",
-    );
-    await expect(page.locator("#to_faktor_p")).toBeVisible();
-    await fill(page, "to_faktor", "999999");
+    await expect(page.locator(loginForm.info)).toHaveText(loginForm.codeAsked);
+    await expect(page.locator(loginForm.codeLine)).toBeVisible();
+    await page.locator(loginForm.code).fill("999999");
     await page.locator("#loginButton").tap();
-    await expect(page.locator("#login_feedback .alert-error")).toHaveText(
-      "2-faktor autentisering failet. Skrev du riktig kode?",
-    );
-    await fill(page, "to_faktor", "123456");
+    await expect(page.locator(loginForm.error)).toHaveText(loginForm.codeRefused);
+    await page.locator(loginForm.code).fill(players.twoFactor.code);
     await page.locator("#loginButton").tap();
     await expect(page.locator("#toolbar")).toBeVisible();
     const logins = (await standIn.requests()).filter((r) => r.route === "login:password");

@@ -2,6 +2,7 @@
 // whose form deviated from the contract.
 import { readFileSync } from "node:fs";
 import { type BrowserContext, test as base, expect, type Page } from "@playwright/test";
+import { field, front, game, loginForm } from "./playerScreens";
 
 /** The version the client states, from its package. */
 export const clientVersion: string = JSON.parse(
@@ -123,23 +124,23 @@ export function socketId(page: Page): Promise<string | undefined> {
 
 export async function openFrontMenu(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(page.getByText("Logg inn", { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(front.login, { exact: true }).first()).toBeVisible();
 }
 
 /** Fills a field of the UI kit's text inputs by its element id. */
 export async function fill(page: Page, id: string, value: string): Promise<void> {
-  await page.locator(`#${id} input`).fill(value);
+  await page.locator(field(id)).fill(value);
 }
 
 /** Logs in through the login form and waits for the logged-in screen with its home page. */
 export async function login(page: Page, username = "demo", password = "demo123"): Promise<void> {
   await openFrontMenu(page);
-  await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
-  await fill(page, "username", username);
-  await fill(page, "password", password);
-  await page.locator("#loginButton").tap();
-  await expect(page.locator("#toolbar")).toBeVisible();
-  await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
+  await page.locator(front.button, { hasText: front.login }).tap();
+  await page.locator(loginForm.username).fill(username);
+  await page.locator(loginForm.password).fill(password);
+  await page.locator(loginForm.send).tap();
+  await expect(page.locator(game.toolbar)).toBeVisible();
+  await expect(page.locator(game.home)).toBeAttached();
 }
 
 /** Opens the side menu, waiting for a closing animation to end first. */
@@ -154,7 +155,7 @@ export async function openSideMenu(page: Page): Promise<void> {
       ),
     )
     .toBe(true);
-  await expect(page.locator("#mainMenu")).toBeInViewport();
+  await expect(page.locator(game.sideMenu)).toBeInViewport();
 }
 
 /** A finger dragged from near the left edge across the screen, as a player opens the side menu. */

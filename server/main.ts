@@ -1,6 +1,8 @@
-// The stand-in game server: `tsx server/main.ts [--port N] [--test] [--build] [--latency MS] [--tls]`.
+// The stand-in game server:
+// `tsx server/main.ts [--port N] [--test [--record-faults]] [--build] [--latency MS] [--tls]`.
 // --build first builds the client with its production address pointing at this server.
 // --test fixes the clock, turns off random events and opens the test-only routes.
+// --record-faults gives the start document a watcher that reports its page faults to the stand-in.
 // --tls serves HTTPS with HTTP/2 on a self-signed certificate, as a production server would.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from "node:http2";
@@ -11,6 +13,7 @@ import { startSchedule } from "./channels/schedule.ts";
 import { channelService } from "./channels/service.ts";
 import { fixClock } from "./core/clock.ts";
 import { deviate } from "./core/contract.ts";
+import { installFaultRecorder } from "./core/faultRecorder.ts";
 import { BodyTooLarge, dispatch, readRequest } from "./core/router.ts";
 import { serveStatic, types } from "./core/static.ts";
 import { precompress } from "./core/staticHeaders.ts";
@@ -51,6 +54,7 @@ await precompress(dist, types).catch(() => undefined);
 if (testMode) {
   fixClock(Date.UTC(2026, 11, 23, 12, 0, 0));
   installTestRoutes();
+  if (process.argv.includes("--record-faults")) installFaultRecorder(dist);
 }
 installChannelRoutes();
 installRoutes({ testMode });

@@ -1,6 +1,6 @@
 // Every test-only route, in one place, open only in test mode: the contract record, the request log,
 // the one failure switch (and its per-module form), the clock, the players, their status and the
-// activity-log batches, and a reset of the world.
+// activity-log batches, and a reset of the world (which forgets recorded page faults too).
 
 import { publish } from "../channels/publish.ts";
 import { channelService } from "../channels/service.ts";
@@ -9,6 +9,7 @@ import { receivedBatches } from "../routes/log.ts";
 import { advanceClock, fixClock, nowMs, nowSeconds } from "./clock.ts";
 import { clearDeviations, deviations } from "./contract.ts";
 import { heldCount, isFailureMode, setFailure } from "./failures.ts";
+import { clearFaults } from "./faultRecorder.ts";
 import { value } from "./pairs.ts";
 import { json, type Req, type Res, route } from "./router.ts";
 import { startWait, statusOf } from "./status.ts";
@@ -92,6 +93,7 @@ export function installTestRoutes(): void {
   route("test:reset", "POST", "/__test/reset", () => {
     clearDeviations();
     requestLog.length = 0;
+    clearFaults();
     resetWorld();
     return json({ ok: true });
   });
