@@ -62,6 +62,10 @@ journey("the hotel button books a stay and leaves it", async (journey) => {
   await phone.tap(hotel.button);
   await phone.untilText(hotel.label, "Forlat");
   await phone.untilShown(hotel.inside);
+  // A tap within a second of the change the booking made is taken for a double tap and dropped;
+  // the leave waits until the page's own clock has passed that second.
+  const bookedAt = await phone.run<number>("return Date.now()");
+  await phone.untilPage("the double-tap guard over", "return Date.now() >= arguments[0] + 1000", bookedAt);
   await phone.tap(hotel.button);
   await phone.untilText(hotel.label, "Book");
   await phone.untilShown(hotel.outside);
