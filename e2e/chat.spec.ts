@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openInbox, openRoom, secondPlayer } from "./chatHelpers";
+import { chatListening, openInbox, openRoom, secondPlayer } from "./chatHelpers";
 import { expect, login, type StandIn, test } from "./fixtures";
 
 const pair = "en_til_en_812";
@@ -31,6 +31,8 @@ test.describe("a conversation between two players in two windows", () => {
     const other = await secondPlayer(browser, baseURL ?? "", "offer", pageFaults);
     await openInbox(other);
     await openRoom(other, "demo", pair);
+    await chatListening(page);
+    await chatListening(other);
 
     const input = page.locator(`#skriv_chatmelding_${pair}`);
     await input.pressSequentially("Møt meg");
