@@ -125,6 +125,9 @@ test.describe("player status", () => {
     await expect(page.locator("#cityMenu")).toBeHidden();
     await expect(page.locator(".menu_auksjoner")).toBeHidden();
     await setStatus(page, "player=offer&mission=12");
+    // The polls hold back while a request of the player's is out and go a moment after it on the
+    // page's clock, which stands still once it has run: the login's requests are answered first.
+    await page.waitForLoadState("networkidle");
     await page.clock.runFor(45_000);
     await expect(page.locator("#menu_module_folk")).not.toHaveClass(/meny_skjult/);
     await expect(page.locator("#menu_module_familier")).not.toHaveClass(/meny_skjult/);
