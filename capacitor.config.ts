@@ -1,6 +1,6 @@
 // The hybrid container's configuration. The Android and iOS projects are generated from it
-// (`npx cap add android|ios`) and kept in step by `npx cap sync`; `scripts/check-native.ts` checks
-// that the committed projects still carry what is set here.
+// (`cap add android|ios`) and kept in step by `npm run native:sync`; `scripts/check-native.ts` checks
+// that the committed projects are what the sync makes of them and still carry what is set here.
 import type { CapacitorConfig } from "@capacitor/cli";
 
 /** What the native projects carry beyond the container's own settings; the check compares them. */

@@ -3,7 +3,7 @@
 // is wrong once the connection is back (events published during the outage are lost; the client
 // asks for the counters and the hotel status again after every reconnection).
 import type { Browser, Page } from "@playwright/test";
-import { expect, login, socketId, test, watchFaults } from "./fixtures";
+import { channelListening, expect, login, socketId, test, watchFaults } from "./fixtures";
 
 interface Row {
   fault: string;
@@ -66,12 +66,12 @@ const rows: Row[] = [
     cause: drop(4201),
   },
   {
-    fault: "refuses connections for 10 s",
+    fault: "refuses connections for 3 s",
     library: "keeps trying (the client starts an attempt every 1 to 2 s), connected once accepted",
     seen: ["connecting", "connected"],
     long: true,
     cause: async (page) => {
-      await page.request.post("/__test/channel?refuse=10000&drop=1006");
+      await page.request.post("/__test/channel?refuse=3000&drop=1006");
     },
   },
   {
@@ -106,9 +106,16 @@ async function followIndicator(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { indicatorStates: string[] }).indicatorStates);
 }
 
+/** Waits until the player's channel and the hotel channel deliver to this page. */
+async function listening(page: Page): Promise<void> {
+  await expect(page.locator("#sanntid_indikator")).toHaveAttribute("data-state", "connected");
+  await channelListening(page, "notifications");
+  await channelListening(page, "inn", "private-dq-1001-h");
+}
+
 async function loginConnected(page: Page): Promise<void> {
   await login(page);
-  await expect(page.locator("#sanntid_indikator")).toHaveAttribute("data-state", "connected");
+  await listening(page);
 }
 
 /** A second window of the same player, in a browser context of its own. */
@@ -144,7 +151,6 @@ async function publishNotification(page: Page, count: string): Promise<void> {
 test.describe("the channel service fails", () => {
   for (const row of rows) {
     test(`and ${row.fault}: the library ${row.library}`, async ({ page, browser, pageFaults }) => {
-      test.setTimeout(60_000);
       await loginConnected(page);
       const other = await secondWindow(browser, pageFaults);
       const seen = await followIndicator(page);
@@ -158,7 +164,7 @@ test.describe("the channel service fails", () => {
       }
       await row.recover?.(page);
       await expect.poll(() => socketId(page), { timeout: 20_000 }).not.toBe(before);
-      await expect(page.locator("#sanntid_indikator")).toHaveAttribute("data-state", "connected");
+      await listening(page);
       expect(await seen()).toEqual(row.seen);
 
       // Right again: the hotel state missed during the outage, and what arrives after it.
@@ -192,7 +198,7 @@ test.describe("the channel service fails", () => {
       await page.evaluate(() => (window as unknown as { background(on: boolean): void }).background(true));
       await page.evaluate(() => (window as unknown as { background(on: boolean): void }).background(false));
       await expect.poll(() => socketId(page)).not.toBe(before);
-      await expect(page.locator("#sanntid_indikator")).toHaveAttribute("data-state", "connected");
+      await listening(page);
     }
     await page.evaluate(() => {
       (window as unknown as { previewCalls: number }).previewCalls = 0;

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, login, type StandIn, socketId, test } from "./fixtures";
+import { channelListening, expect, login, type StandIn, socketId, test } from "./fixtures";
 
 async function publish(page: Page, channel: string, event: string, data: unknown): Promise<void> {
   const answer = await page.request.post("/__test/publish", { data: { channel, event, data } });
@@ -19,6 +19,8 @@ async function loginConnected(page: Page): Promise<void> {
   await login(page);
   await expect(indicator(page)).toHaveAttribute("data-state", "connected");
   await expect.poll(() => page.evaluate(() => window.userinfo?.id)).toBe(1001);
+  await channelListening(page, "notifications");
+  await channelListening(page, "inn", "private-dq-1001-h");
   // The counts asked for at login are drawn, so an event published now is the latest word.
   await expect(page.locator("#notifications_menu_item")).toHaveAttribute("badge", /.*/);
 }
@@ -110,6 +112,7 @@ test.describe("real-time channels", () => {
     const second = await context.newPage();
     await second.goto("/");
     await expect(indicator(second)).toHaveAttribute("data-state", "connected");
+    await channelListening(second, "ut", "private-dq-1001-h");
     await showGameTab(second);
     await expect(second.locator("#hotell-fab-icon")).toHaveText("Book");
 
@@ -150,6 +153,7 @@ test.describe("real-time channels", () => {
     await page.request.post("/__test/channel?drop=1006");
     await expect.poll(() => socketId(page)).not.toBe(before);
     await expect(indicator(page)).toHaveAttribute("data-state", "connected");
+    await channelListening(page, "notifications");
     await publish(page, "private-dq-1001", "notifications", { overskrift: "Ran", tekst: "x", nye: "3" });
     await expect(page.locator("#notifications_menu_item")).toHaveAttribute("badge", "3");
 

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openInbox, openRoom, secondPlayer } from "./chatHelpers";
+import { chatListening, openInbox, openRoom, secondPlayer } from "./chatHelpers";
 import { contrast } from "./contrast";
 import { expect, login, type StandIn, test } from "./fixtures";
 
@@ -32,6 +32,8 @@ test.describe("a conversation between two players in two windows", () => {
     const other = await secondPlayer(browser, baseURL ?? "", "offer", pageFaults);
     await openInbox(other);
     await openRoom(other, "demo", pair);
+    await chatListening(page);
+    await chatListening(other);
 
     const input = page.locator(`#skriv_chatmelding_${pair}`);
     await input.pressSequentially("Møt meg");

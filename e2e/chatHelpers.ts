@@ -1,7 +1,7 @@
 // Flow helpers for the chat: the inbox reached as a player reaches it, rooms opened from its list,
 // and a second player in a window of their own.
 import type { Browser, Page } from "@playwright/test";
-import { expect, login, watchFaults } from "./fixtures";
+import { channelListening, expect, login, watchFaults } from "./fixtures";
 
 /** Opens the Varsler tab, then its Meldinger sub-tab, and waits for the chat's room list. */
 export async function openInbox(page: Page): Promise<void> {
@@ -17,6 +17,14 @@ export async function openRoom(page: Page, title: string, key: string): Promise<
     .filter({ has: page.locator(".list-item__title", { hasText: new RegExp(`^${title}$`) }) })
     .tap();
   await expect(page.locator(`#skriv_chatmelding_${key}`)).toBeVisible();
+}
+
+/**
+ * Resolves once the server chat script hears the chat's events through the page's channel
+ * connection: what the other window does before then reaches this one only through the feed.
+ */
+export async function chatListening(page: Page): Promise<void> {
+  await channelListening(page, "chat_skriver");
 }
 
 /** A second player in a window of their own, whose page faults go into the flow's `faults`. */

@@ -106,7 +106,6 @@ export class StandIn {
   }
 }
 
-/** Opens the client on the front menu. */
 /** Opens a page through the router and waits for its form in the general content area, shown. */
 export async function openPage(page: Page, pageId: string): Promise<void> {
   await page.evaluate((id) => window.load_page(id), pageId);
@@ -119,6 +118,31 @@ export function socketId(page: Page): Promise<string | undefined> {
   return page.evaluate(
     () =>
       (window.channel_connection as unknown as { connection: { socket_id?: string } }).connection.socket_id,
+  );
+}
+
+/** What the channel library tells of one subscription. */
+interface Subscription {
+  subscribed: boolean;
+  callbacks: { get(event: string): unknown[] | undefined };
+}
+
+/**
+ * Resolves once the page's channel connection has subscribed to the channel (by default the player's
+ * own private one) and something in the page listens for the event on it. The service delivers an
+ * event only to the subscriptions it has at that moment, so a flow publishes only after this.
+ */
+export async function channelListening(page: Page, event: string, channel?: string): Promise<void> {
+  await page.waitForFunction(
+    ([event, channel]) => {
+      const connection = window.channel_connection as unknown as
+        | { channel(name: string): Subscription | undefined }
+        | undefined;
+      const name = channel ?? `private-${window.server_id}-${window.userinfo?.id}`;
+      const subscription = connection?.channel(name);
+      return subscription?.subscribed === true && (subscription.callbacks.get(event)?.length ?? 0) > 0;
+    },
+    [event, channel] as const,
   );
 }
 
@@ -143,18 +167,30 @@ export async function login(page: Page, username = "demo", password = "demo123")
   await expect(page.locator(game.home)).toBeAttached();
 }
 
-/** Opens the side menu, waiting for a closing animation to end first. */
+/** Opens the side menu, once a running animation of it (a close after a tap) has ended. */
 export async function openSideMenu(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (document.getElementById("menu") as HTMLElement & { open(): Promise<unknown> }).open().then(
-          () => true,
-          () => false,
-        ),
-      ),
-    )
-    .toBe(true);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const menu = document.getElementById("menu") as HTMLElement & { open(): Promise<unknown> };
+        // The kit refuses while the menu moves; it says when the move has ended.
+        const attempt = (): void => {
+          menu.open().then(
+            () => done(),
+            () => {
+              const again = () => {
+                menu.removeEventListener("postclose", again);
+                menu.removeEventListener("postopen", again);
+                attempt();
+              };
+              menu.addEventListener("postclose", again);
+              menu.addEventListener("postopen", again);
+            },
+          );
+        };
+        attempt();
+      }),
+  );
   await expect(page.locator(game.sideMenu)).toBeInViewport();
 }
 

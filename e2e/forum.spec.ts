@@ -37,6 +37,23 @@ test.describe("forum", () => {
     expect(pages).toHaveLength(1);
   });
 
+  test("with the list scrolled, the category bar stands below the toolbar and a tap on it switches the list", async ({
+    page,
+  }) => {
+    await login(page);
+    await openForumTab(page);
+    await expect(page.locator("#phone_thread_list > ons-list-item")).toHaveCount(40);
+    await page.locator("#forum_content").evaluate((area) => {
+      (area.closest(".page__content") as HTMLElement).scrollTop = 800;
+    });
+    const bar = await page.locator("#forum_category_menu").boundingBox();
+    const toolbar = await page.locator("#toolbar").boundingBox();
+    expect(bar?.y).toBeGreaterThanOrEqual((toolbar?.y ?? 0) + (toolbar?.height ?? 0));
+    await page.locator(".forum-category[data-kategori='685073211']").tap();
+    await expect(page.locator("#phone_thread_list[data-kategori='685073211']")).toBeAttached();
+    expect(await page.evaluate(() => window.app_kategori)).toBe("685073211");
+  });
+
   test("an answer posted at a thread's last page arrives through the live check", async ({
     page,
     standIn,

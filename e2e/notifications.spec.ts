@@ -117,6 +117,31 @@ test.describe("notifications and invitations", () => {
     await expect(page.locator("#invitations_page_list")).toHaveText("Du har ingen invitasjoner.");
   });
 
+  test("a tab switch overtaken by a later one stays dropped: the invitations the player opens next stay in front", async ({
+    page,
+  }) => {
+    await login(page);
+    await openVarsler(page);
+    await pageRows(page).first().locator("a.dq-link").tap();
+    await expect(page.locator("#tabbar")).toHaveJSProperty("activeIndex", 0);
+    // Home, then a game page at once: the switch to Hjem is overtaken by the one back to Spill.
+    await page.evaluate(() => {
+      window.load_page("module_hjem");
+      window.load_page("module_krim");
+    });
+    await expect(page.locator("#form_module_krim")).toBeAttached();
+    await expect(page.locator("#page_title")).toHaveText("Kriminalitet");
+    await expect(page.locator("#tabbar")).toHaveJSProperty("activeIndex", 0);
+
+    await page.locator("#notifications_menu_item").tap();
+    await page.locator("#invitations_link").tap();
+    const row = page.locator("#invitations_page_list .list-item").first();
+    await row.getByRole("button", { name: "Godta" }).tap();
+    await expect(row.locator(".alert-success")).toHaveText("Du har godtatt invitasjonen.");
+    await expect(page.locator("#tabbar")).toHaveJSProperty("activeIndex", 3);
+    await expect(page.locator("#page_title")).toHaveText("Invitasjoner");
+  });
+
   test("a failed answer says so in place of the text and keeps the buttons", async ({ page, standIn }) => {
     await login(page);
     await page.locator("#notifications_menu_item").tap();

@@ -24,21 +24,25 @@ const menuEntries: Array<[label: string, title: string]> = [
 ];
 
 test.describe("page router", () => {
-  test("every side-menu entry opens its page on the game tab with its title", async ({ page }) => {
-    test.setTimeout(120_000);
-    await login(page);
-    for (const [label, title] of menuEntries) {
-      await openSideMenu(page);
-      await page
-        .locator("#mainMenu > ons-list-item", { hasText: new RegExp(`^\\s*${label}`) })
-        .first()
-        .tap();
-      await expect(page.locator("#page_title"), label).toHaveText(title);
-      await expect(page.locator("#tabbar ons-tab[label='Spill']"), label).toHaveClass(/active/);
-      await expect(page.locator("#general_function_content > form"), label).toBeAttached();
-      await expect(page.locator("#general_function_content"), label).not.toBeEmpty();
-    }
-  });
+  // In two halves, each within the usual time of a flow.
+  for (const half of [menuEntries.slice(0, 10), menuEntries.slice(10)]) {
+    test(`every side-menu entry opens its page on the game tab with its title: ${half[0][0]} to ${half.at(-1)?.[0]}`, async ({
+      page,
+    }) => {
+      await login(page);
+      for (const [label, title] of half) {
+        await openSideMenu(page);
+        await page
+          .locator("#mainMenu > ons-list-item", { hasText: new RegExp(`^\\s*${label}`) })
+          .first()
+          .tap();
+        await expect(page.locator("#page_title"), label).toHaveText(title);
+        await expect(page.locator("#tabbar ons-tab[label='Spill']"), label).toHaveClass(/active/);
+        await expect(page.locator("#general_function_content > form"), label).toBeAttached();
+        await expect(page.locator("#general_function_content"), label).not.toBeEmpty();
+      }
+    });
+  }
 
   test("the version line opens the changelog page", async ({ page }) => {
     await login(page);

@@ -125,6 +125,10 @@ test.describe("player status", () => {
     await expect(page.locator("#cityMenu")).toBeHidden();
     await expect(page.locator(".menu_auksjoner")).toBeHidden();
     await setStatus(page, "player=offer&mission=12");
+    // A poll brings the new record; the menu pass of a poll goes by the record it has at its start,
+    // so the next poll draws it (the page's clock runs ahead of any answer, so it waits for it).
+    await page.clock.runFor(45_000);
+    await expect.poll(() => page.evaluate(() => Number(window.userinfo?.oppdrag))).toBe(12);
     await page.clock.runFor(45_000);
     await expect(page.locator("#menu_module_folk")).not.toHaveClass(/meny_skjult/);
     await expect(page.locator("#menu_module_familier")).not.toHaveClass(/meny_skjult/);

@@ -1,6 +1,7 @@
-// Checks that the committed Android and iOS projects still agree with the container configuration:
-// app id, name, address scheme, permission texts, full screen on iOS, and release builds that allow
-// neither plain HTTP nor web-view debugging. Each line of the answer is one disagreement.
+// Checks that the committed Android and iOS projects carry what the container tool neither writes
+// on a sync nor checks (its sync is compared in nativeSync.ts): app id, name, address scheme,
+// permission texts, full screen on iOS, and release builds that allow neither plain HTTP nor
+// web-view debugging. Each line of the answer is one disagreement.
 import type { CapacitorConfig } from "@capacitor/cli";
 
 export interface NativeSettings {

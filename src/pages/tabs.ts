@@ -6,19 +6,69 @@ function tabbarById(id: string): ons.OnsTabbarElement | null {
   return document.getElementById(id) as ons.OnsTabbarElement | null;
 }
 
+interface TabChoice {
+  /** Counts every switch asked for, so a later one can be told apart. */
+  ask: number;
+  index: number;
+}
+
+let asks = 0;
+/** The latest tab asked for on each tab bar, by a caller or by the player's tap. */
+const latestChoice = new WeakMap<ons.OnsTabbarElement, TabChoice>();
+
+function choose(tabbar: ons.OnsTabbarElement, index: number): number {
+  asks += 1;
+  latestChoice.set(tabbar, { ask: asks, index });
+  return asks;
+}
+
+function isLatest(tabbar: ons.OnsTabbarElement, ask: number): boolean {
+  return latestChoice.get(tabbar)?.ask === ask;
+}
+
+/** A tap on a tab goes to the kit directly; its change is the player's choice from then on. */
+function watchTaps(tabbar: ons.OnsTabbarElement): void {
+  if (latestChoice.has(tabbar)) return;
+  tabbar.addEventListener("prechange", (event) => {
+    if (event.target !== tabbar) return;
+    const index = (event as Event & { index: number }).index;
+    if (latestChoice.get(tabbar)?.index !== index) choose(tabbar, index);
+  });
+}
+
 function switchTab(tabbar: ons.OnsTabbarElement | null, index: number, done: () => void): void {
-  if (!tabbar || tabbar.getActiveTabIndex() === index) {
+  if (!tabbar) {
+    done();
+    return;
+  }
+  watchTaps(tabbar);
+  trySwitch(tabbar, index, done, choose(tabbar, index));
+}
+
+function trySwitch(tabbar: ons.OnsTabbarElement, index: number, done: () => void, ask: number): void {
+  if (tabbar.getActiveTabIndex() === index) {
     done();
     return;
   }
   void tabBuilt(tabbar, index).then(() => {
-    // A switch asked for while another runs is refused by the kit. The running one stands, and
-    // this one is made once it is over: its caller (a page to load into the tab) must not be lost.
+    // Whatever was asked for since (a page of another tab, the player's tap) wins over this switch.
+    if (!isLatest(tabbar, ask)) {
+      window.ilog("Fanebytte forkastet, en annen fane er valgt siden:", index);
+      return;
+    }
+    // A switch the kit refuses (another one overtook it while it ran) is made again once that one
+    // is over, so its caller (a page to load into the tab) is not lost; unless a tab was asked
+    // for meanwhile.
     tabbar.setActiveTab(index).then(
       () => done(),
       (reason: unknown) => {
         window.ilog("Fanebytte venter på et annet:", reason);
-        tabbar.addEventListener("postchange", () => switchTab(tabbar, index, done), { once: true });
+        const retry = (event: Event) => {
+          if (event.target !== tabbar) return;
+          tabbar.removeEventListener("postchange", retry);
+          trySwitch(tabbar, index, done, ask);
+        };
+        tabbar.addEventListener("postchange", retry);
       },
     );
   });
