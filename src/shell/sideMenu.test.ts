@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { replaceGlobal } from "../test/helpers";
-import { afterSideMenu, loadSideMenuAfterPaint } from "./sideMenu";
+import { afterSideMenu, closedSideMenu, loadSideMenuAfterPaint } from "./sideMenu";
 
 /** A side menu whose page load the test settles. */
 function setUp(): { load: ReturnType<typeof vi.fn>; settle: (ok: boolean) => void } {
@@ -68,5 +68,27 @@ describe("the side menu page", () => {
     settle(false);
     await vi.waitFor(() => expect(ran).toEqual(["login"]));
     expect(window.ilog).toHaveBeenCalledWith("Sidemenyen ble ikke lastet:", expect.any(Error));
+  });
+});
+
+describe("a closed side menu", () => {
+  afterEach(() => closedSideMenu.stop());
+
+  it.each([
+    ["closed for good", false, ["", ""]],
+    ["opened again while the close was announced", true, ["translate3d(0px, 0px, 0px)", "transform 0.3s"]],
+  ])("%s keeps the kit's move only when open", (_, isOpen, expected) => {
+    closedSideMenu.start();
+    const splitter = document.createElement("ons-splitter");
+    splitter.innerHTML =
+      "<ons-splitter-side></ons-splitter-side><ons-splitter-content></ons-splitter-content>";
+    document.body.append(splitter);
+    const side = splitter.querySelector<HTMLElement>("ons-splitter-side")!;
+    Object.defineProperty(side, "isOpen", { value: isOpen });
+    side.style.transform = "translate3d(0px, 0px, 0px)";
+    side.style.transition = "transform 0.3s";
+    side.dispatchEvent(new Event("postclose", { bubbles: true }));
+    expect([side.style.transform, side.style.transition]).toEqual(expected);
+    splitter.remove();
   });
 });

@@ -50,11 +50,13 @@ export function afterSideMenu(run: () => void): void {
 /**
  * A closing leaves the side page with a zero transform and its transition; that layer then takes
  * the touches at the screen's left edge, so an edge swipe never reaches the splitter's gesture.
- * A closed side goes back to how it was before its first opening.
+ * A closed side goes back to how it was before its first opening, unless something opened it again
+ * while the close was announced (its own listeners hear the event first).
  */
 function settleClosedSide(event: Event): void {
   const side = event.target;
   if (!(side instanceof HTMLElement) || side.tagName !== "ONS-SPLITTER-SIDE") return;
+  if ((side as HTMLElement & { isOpen?: boolean }).isOpen) return;
   side.style.removeProperty("transform");
   side.style.removeProperty("transition");
 }
