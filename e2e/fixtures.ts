@@ -130,15 +130,23 @@ export async function fill(page: Page, id: string, value: string): Promise<void>
   await page.locator(`#${id} input`).fill(value);
 }
 
-/** Logs in through the login form and waits for the logged-in screen with its home page. */
-export async function login(page: Page, username = "demo", password = "demo123"): Promise<void> {
+/**
+ * Logs in through the login form and waits for the logged-in screen with its home page (or only for
+ * the screen, `home: false`, when the flow holds the home page back).
+ */
+export async function login(
+  page: Page,
+  username = "demo",
+  password = "demo123",
+  { home = true } = {},
+): Promise<void> {
   await openFrontMenu(page);
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
   await fill(page, "username", username);
   await fill(page, "password", password);
   await page.locator("#loginButton").tap();
   await expect(page.locator("#toolbar")).toBeVisible();
-  await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
+  if (home) await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
 }
 
 /** Opens the side menu, waiting for a closing animation to end first. */

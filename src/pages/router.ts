@@ -1,6 +1,6 @@
 // `load_page`: every screen change of the logged-in client.
 import { postText } from "../platform/http";
-import { closeSideMenu } from "../platform/ui";
+import { closeSideMenu, onceBuilt } from "../platform/ui";
 import { showLoadingWheel } from "../shell/frame";
 import { callGuarded } from "../shell/optional";
 import { settings } from "../shell/settings";
@@ -90,8 +90,11 @@ function load_page(requested: string, noHistory?: boolean, extraVars?: string, c
   if (pageId === "module_forum") window.$("#create_thread_button").show();
   request.then(
     (answer) => {
-      if (current()) showPage(pageId, name, answer, callback);
-      else window.ilog("Svar på en eldre sidelasting forkastes:", pageId);
+      // An answer that comes before the kit has built the page's content area waits for it.
+      onceBuilt(contentAreaFor(pageId), () => {
+        if (current()) showPage(pageId, name, answer, callback);
+        else window.ilog("Svar på en eldre sidelasting forkastes:", pageId);
+      });
     },
     () => {
       if (!current()) return;

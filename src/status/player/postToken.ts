@@ -1,10 +1,11 @@
 // The anti-forgery token, fetched once per login. It is never written to any log. Pages and modules
 // carry it, so it is asked for as the player's own request, ahead of the background polls.
 import { postText } from "../../platform/http";
+import { postTokenRequested } from "../../shell/postTokenWait";
 
 function getPostToken(): void {
   window.logg_app("getPostToken()");
-  postText(`/phpfiles/getData.php?${window.api_extra}`, "type=postToken").then(
+  const stored = postText(`/phpfiles/getData.php?${window.api_extra}`, "type=postToken").then(
     (answer) => {
       const token = answer.trim();
       if (token === "" || token === "null") {
@@ -19,6 +20,7 @@ function getPostToken(): void {
     },
     () => undefined,
   );
+  postTokenRequested(stored);
 }
 
 export const postTokenOps = { getPostToken };
