@@ -1,6 +1,6 @@
 // Login: the silent check with stored credentials, the password and two-factor login, logout.
 import { reportAnalytics } from "../platform/analytics";
-import { formEncode, parseJson, postText } from "../platform/http";
+import { parseJson, postText } from "../platform/http";
 import { byId } from "../platform/ui";
 import { colouredLine, showFeedback } from "../shell/feedback";
 import { toolbarHeight } from "../shell/frame";
@@ -12,6 +12,7 @@ import { afterSideMenu } from "../shell/sideMenu";
 import { buildApiExtra } from "./identity";
 import { applyLoginAnswer } from "./loginAnswers";
 import { fieldValue, setButtonEnabled, setFieldValue, showElement } from "./loginForm";
+import { codeCheckBody, takeStoredCodeCheck } from "./storedCodeCheck";
 
 function checkPreAuth(): void {
   window.logg_app("Check pre auth()");
@@ -46,8 +47,9 @@ function handleLogin(authCode?: string): void {
 function checkAuthCode(authCode: string): void {
   setButtonEnabled("loginButton", false);
   window.u = fieldValue("username");
-  const body = `auth_code=${formEncode(authCode)}&username=${formEncode(window.u)}`;
-  postText("/api/login.php", body).then(
+  const answer =
+    takeStoredCodeCheck(window.u, authCode) ?? postText("/api/login.php", codeCheckBody(authCode, window.u));
+  answer.then(
     (answer) => {
       const valid = parseJson(answer);
       if (valid !== undefined && isTrue(valid)) {
