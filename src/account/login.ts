@@ -103,19 +103,20 @@ function passwordLogin(): void {
 }
 
 function etter_gyldig_login(authCode: string): void {
+  window.auth_code = authCode;
+  window.storage_set("username", window.u ?? "");
+  window.storage_set("domain", window.domain);
+  window.api_extra = buildApiExtra(window.u ?? "", window.version, authCode, window.get_app_device_id());
+  window.storage_set("auth_code", authCode);
+  // Asked for with the answer, while the kit builds the home screen; the answer waits for its area.
+  window.load_page("home");
   // The side menu list is shown first; its page is normally built long before a login answer.
   afterSideMenu(() => {
     const menu = byId("mainMenu");
     if (menu) menu.style.display = "";
-    window.auth_code = authCode;
-    window.storage_set("username", window.u ?? "");
-    window.storage_set("domain", window.domain);
-    window.api_extra = buildApiExtra(window.u ?? "", window.version, authCode, window.get_app_device_id());
-    window.storage_set("auth_code", authCode);
     if (window.er_webapp) reportAnalytics("logginn");
     void resetFrontPage("home").then(() => {
       window.sett_bakgrunn("");
-      window.load_page("home");
       for (const id of ["home", "mainMenu"]) {
         const element = byId(id);
         if (element) element.style.marginTop = `${toolbarHeight}px`;
