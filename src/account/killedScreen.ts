@@ -1,6 +1,7 @@
 // The killed-player screen: the server's page for a character that is gone for good.
 import { formEncode, postText } from "../platform/http";
 import { replaceFrontPage } from "../shell/frontNavigator";
+import { afterDomLibrary } from "../shell/lateLibraries";
 
 /**
  * The second value is what callers name the password. The client holds no password, and a
@@ -10,9 +11,9 @@ function vis_drept_side(username: string, _password?: string): void {
   postText(`/api_test.php?drept_side_app=1&app=1&appv=4&username=${formEncode(username)}`, "").then(
     (answer) => {
       console.log(`drept side: ${answer}`);
-      void replaceFrontPage("drept").then(() => {
-        window.$("#drept_content").html(answer).show();
-      });
+      void replaceFrontPage("drept").then(() =>
+        afterDomLibrary(() => window.$("#drept_content").html(answer).show()),
+      );
     },
     () => undefined,
   );

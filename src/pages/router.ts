@@ -2,6 +2,7 @@
 import { postText } from "../platform/http";
 import { closeSideMenu, onceBuilt } from "../platform/ui";
 import { showLoadingWheel } from "../shell/frame";
+import { afterDomLibrary } from "../shell/lateLibraries";
 import { callGuarded } from "../shell/optional";
 import { settings } from "../shell/settings";
 import { type ContentArea, contentAreaFor, isMainPage, pageRequestBody, tabFor } from "./pageRequest";
@@ -90,17 +91,21 @@ function load_page(requested: string, noHistory?: boolean, extraVars?: string, c
   if (pageId === "module_forum") window.$("#create_thread_button").show();
   request.then(
     (answer) => {
-      // An answer that comes before the kit has built the page's content area waits for it.
-      onceBuilt(contentAreaFor(pageId), () => {
-        if (current()) showPage(pageId, name, answer, callback);
-        else window.ilog("Svar på en eldre sidelasting forkastes:", pageId);
-      });
+      // An answer that comes before the kit has built the page's content area, or before the DOM
+      // library that inserts it is here, waits for them.
+      onceBuilt(contentAreaFor(pageId), () =>
+        afterDomLibrary(() => {
+          if (current()) showPage(pageId, name, answer, callback);
+          else window.ilog("Svar på en eldre sidelasting forkastes:", pageId);
+        }),
+      );
     },
-    () => {
-      if (!current()) return;
-      showLoadingWheel(false);
-      window.showLoadingError();
-    },
+    () =>
+      afterDomLibrary(() => {
+        if (!current()) return;
+        showLoadingWheel(false);
+        window.showLoadingError();
+      }),
   );
 }
 
