@@ -121,6 +121,8 @@ export async function measureStartup(
     return byKind;
   }, frontMenuMs);
 
+  // A later visit: the first one's own requests (server scripts, late chunks) are over by then.
+  await page.waitForLoadState("networkidle");
   await page.goto(base, { waitUntil: "commit" });
   const repeatFrontMenuMs = await frontMenuReadyAt(page);
 
