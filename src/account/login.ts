@@ -6,6 +6,7 @@ import { colouredLine, showFeedback } from "../shell/feedback";
 import { toolbarHeight } from "../shell/frame";
 import { pushFrontPage, resetFrontPage } from "../shell/frontNavigator";
 import { afterLateLibraries } from "../shell/lateLibraries";
+import { callGuarded } from "../shell/optional";
 import { knownServerId } from "../shell/serverIds";
 import { session } from "../shell/session";
 import { afterSideMenu } from "../shell/sideMenu";
@@ -108,7 +109,9 @@ function etter_gyldig_login(authCode: string): void {
   window.storage_set("domain", window.domain);
   window.api_extra = buildApiExtra(window.u ?? "", window.version, authCode, window.get_app_device_id());
   window.storage_set("auth_code", authCode);
-  // Asked for with the answer, while the kit builds the home screen; the answer waits for its area.
+  // The token first, which the home page's modules carry; the page is asked for with the answer,
+  // while the kit builds the home screen, and waits for its area.
+  callGuarded("getPostToken");
   window.load_page("home");
   // The side menu list is shown first; its page is normally built long before a login answer.
   afterSideMenu(() => {
