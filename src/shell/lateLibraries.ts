@@ -1,7 +1,7 @@
-// What the front menu never needs is fetched once it has been painted (or earlier, when something
-// asks for it): the DOM library, the kit's remaining elements, the channel library, form validation
-// and the camera plugin. Server scripts and the game's first steps may use any of them, so they wait
-// until every fetch has settled; normally that is long before a login or a server script is back.
+// What the front menu never needs is fetched right after the start, beside the rest of it: the DOM
+// library, the kit's remaining elements, the channel library, form validation and the camera plugin.
+// Server scripts and the game's first steps may use any of them, so they wait until every fetch has
+// settled; normally that is long before a login or a server script is back.
 import { loadCamera } from "../platform/camera";
 import { loadChannelLibrary } from "../platform/channels";
 import { loadValidation } from "../platform/validation";

@@ -5,7 +5,7 @@ import { warmIconFont } from "../platform/iconFont";
 import { settleKitActions, sideMenuActions } from "../platform/kitActions";
 import { isTemplateStored, ons, splitterSide } from "../platform/ui";
 import { bindToolbar, prepareToolbar, showDesktopLink } from "./frame";
-import { afterLateLibraries, loadLateLibraries } from "./lateLibraries";
+import { afterLateLibraries } from "./lateLibraries";
 import { initPage } from "./pageTemplates";
 import { session } from "./session";
 import { isLoopback } from "./settings";
@@ -81,9 +81,6 @@ function onUiReady(): void {
       // laid out ahead of the login once the font it shows is here.
       void warmIconFont().then(prepareToolbar);
       loadSideMenuAfterPaint();
-      // Fetched and run after the first paint, so that on a slow phone their evaluation does not
-      // hold the front menu back; whatever needs one of them earlier starts the fetch itself.
-      requestAnimationFrame(() => setTimeout(() => void loadLateLibraries(), 0));
     }
   });
   bindToolbar();
