@@ -31,9 +31,13 @@ function timeOneRun(page: Page, size: number): Promise<RunTimes> {
     ({ size, repeatsPerRun }) => {
       const cellsPerRow = 5;
       const cellsPerTable = 100;
-      const root = document.createElement("div");
-      root.id = "bench_adaptation";
-      root.style.cssText = "position: absolute; left: 0; top: 0; width: 370px";
+      // Mounted as server content stands: a page form in a content area of one of the kit's pages,
+      // whose font and alignment the content inherits.
+      const screen = document.createElement("div");
+      screen.className = "page";
+      screen.innerHTML =
+        '<div class="page__content"><div class="page-content-area"><form id="form_bench_adaptation"></form></div></div>';
+      const root = screen.querySelector("form") as HTMLFormElement;
       const parts: string[] = ['<div class="well"><h3>Oversikt</h3><p class="semioverskrift">Lenker</p>'];
       for (let i = 0; i < size; i++) {
         const kind = i % 10 === 0 ? ' class="btn btn-small btn-success"' : "";
@@ -52,7 +56,7 @@ function timeOneRun(page: Page, size: number): Promise<RunTimes> {
         parts.push("</table>");
       }
       root.innerHTML = parts.join("");
-      document.body.append(root);
+      document.body.append(screen);
       void document.body.offsetHeight;
       const times: number[] = [];
       for (let run = 0; run <= repeatsPerRun; run++) {
@@ -64,7 +68,7 @@ function timeOneRun(page: Page, size: number): Promise<RunTimes> {
         void document.body.offsetHeight;
         times.push(performance.now() - start);
       }
-      root.remove();
+      screen.remove();
       return { first: times[0], repeats: times.slice(1) };
     },
     { size, repeatsPerRun },

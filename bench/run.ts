@@ -13,9 +13,10 @@ import { type IdleFigures, measureIdle, measureTaps, type TapAction } from "./id
 import { audit, metricIds } from "./lighthouse.ts";
 import { measureLongSession } from "./longSession.ts";
 import { describeLongTasks, recordLongTasks, takeLongTasks } from "./longTasks.ts";
+import { machineSpeed } from "./machineSpeed.ts";
 import { phoneContext } from "./phone.ts";
 import { startStandIn } from "./standIn.ts";
-import { measureStartup, type StartupFigures } from "./startup.ts";
+import { measureStartup, type PhoneConditions, type StartupFigures } from "./startup.ts";
 
 const latencyMs = Number(process.env.BENCH_LATENCY ?? 100);
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -23,8 +24,8 @@ const port = Number(process.env.BENCH_PORT ?? 8877);
 const sessionHours = Number(process.env.BENCH_SESSION_HOURS ?? 8);
 const idleSeconds = Number(process.env.BENCH_IDLE_SECONDS ?? 40);
 /**
- * Steps to run, comma-separated (all when unset): startup, bytes, adaptation, forum, session, chat,
- * channels, idle, audit, accessibility.
+ * Steps to run, comma-separated (all when unset): startup, phone, bytes, adaptation, forum, session,
+ * chat, channels, idle, audit, accessibility.
  */
 const only = process.env.BENCH_STEPS?.split(",");
 const step = (name: string): boolean => only === undefined || only.includes(name);
@@ -228,26 +229,72 @@ async function chat(): Promise<void> {
   }
 }
 
+async function startupSamples(base: string, conditions?: PhoneConditions): Promise<StartupFigures[]> {
+  const samples: StartupFigures[] = [];
+  for (let i = 0; i < runs; i++) samples.push(await measureStartup(browser, base, conditions));
+  return samples;
+}
+
+type Figure = Exclude<keyof StartupFigures, "frontMenuBytesByKind">;
+
+const pickFrom =
+  (samples: StartupFigures[]) =>
+  (key: Figure): number =>
+    median(samples.map((s) => s[key]));
+
 /** Start-up and login timings over one stand-in, as medians of repeated runs. */
 async function startup(base: string, label: string): Promise<void> {
-  const samples: StartupFigures[] = [];
-  for (let i = 0; i < runs; i++) samples.push(await measureStartup(browser, base));
-  const pick = (key: Exclude<keyof StartupFigures, "frontMenuBytesByKind">): number =>
-    median(samples.map((s) => s[key]));
+  const samples = await startupSamples(base);
+  const pick = pickFrom(samples);
   const times = (ms: number): string => `${ms.toFixed(0)} ms = ${(ms / latencyMs).toFixed(2)} x latency`;
   console.log(
     `Start-up and login over ${label}, ${runs} runs, ${latencyMs} ms latency per request (medians)`,
   );
+  console.log(`  navigation to first paint: ${times(pick("firstPaintMs"))}`);
   console.log(`  navigation to interactive front menu: ${times(pick("frontMenuMs"))}`);
   const kinds = Object.entries(samples[samples.length - 1].frontMenuBytesByKind)
     .map(([kind, bytes]) => `${kind} ${kb(bytes)}`)
     .join(", ");
   console.log(`  fetched before the front menu is interactive: ${kb(pick("frontMenuBytes"))} (${kinds})`);
+  console.log(
+    `  repeat visit (assets cached) to interactive front menu: ${times(pick("repeatFrontMenuMs"))}`,
+  );
   console.log(`  login tap to home with modules: ${times(pick("loginToHomeMs"))}`);
   console.log(
     `    of which the stand-in's own work on the login answer (its password check): ${pick("loginServerMs").toFixed(1)} ms`,
   );
   console.log(`  reload to home with modules (silent login): ${times(pick("silentLoginMs"))}`);
+}
+
+/** The same start on a slower phone, in milliseconds. */
+async function phoneRow(base: string, label: string, conditions: PhoneConditions): Promise<void> {
+  const pick = pickFrom(await startupSamples(base, conditions));
+  const ms = (key: Figure): string => `${pick(key).toFixed(0)} ms`;
+  console.log(`  ${label}:`);
+  console.log(
+    `    first paint ${ms("firstPaintMs")}, front menu tappable ${ms("frontMenuMs")}, repeat visit ${ms("repeatFrontMenuMs")}`,
+  );
+  console.log(`    login tap to home ${ms("loginToHomeMs")}, reload to home ${ms("silentLoginMs")}`);
+}
+
+/** Phone rows: CPU 4x at the bench's latency over both protocols, and slow 4G with CPU 4x. */
+async function phone(): Promise<void> {
+  console.log(`Start-up and login on a slower phone, ${runs} runs (medians)`);
+  const cpu4 = { cpuSlowdown: 4 };
+  await phoneRow(standIn.base, `CPU x4, ${latencyMs} ms per request, HTTP/1.1`, cpu4);
+  await phoneRow(secureStandIn.base, `CPU x4, ${latencyMs} ms per request, HTTP/2`, cpu4);
+  // Lighthouse's slow 4G, emulated by the browser over a stand-in without latency of its own.
+  await phoneRow(quickStandIn.base, "slow 4G (150 ms, 1.6 Mbit/s down, 750 kbit/s up), CPU x4, HTTP/1.1", {
+    cpuSlowdown: 4,
+    network: { latencyMs: 150, downloadBitsPerSecond: 1_600_000, uploadBitsPerSecond: 750_000 },
+  });
+}
+
+/** The machine-speed line: the same fixed work at the start and at the end of the run. */
+async function printMachineSpeed(when: string): Promise<void> {
+  console.log(
+    `Machine speed (${when}): a fixed piece of script and DOM work takes ${(await machineSpeed(browser)).toFixed(1)} ms in this browser (median of 7; lower is faster)`,
+  );
 }
 
 /** The mobile audit of the front page. */
@@ -279,10 +326,12 @@ const browser = await chromium.launch({
   args: [...chromiumArgs, "--ignore-certificate-errors"],
 });
 try {
+  await printMachineSpeed("start");
   if (step("startup")) {
     await startup(standIn.base, "HTTP/1.1 (six connections per host)");
     await startup(secureStandIn.base, "HTTPS with HTTP/2 (one multiplexed connection)");
   }
+  if (step("phone")) await phone();
   if (step("bytes")) {
     const bytes = shippedBytes(standIn.dist);
     console.log("Shipped bytes");
@@ -303,6 +352,7 @@ try {
   if (step("idle")) await idle();
   if (step("audit")) await lighthouseAudit();
   if (step("accessibility")) await reportAccessibility(quickStandIn.base, port + 10);
+  await printMachineSpeed("end");
 } finally {
   await browser.close();
   standIn.stop();

@@ -2,12 +2,22 @@
 import type { Browser, Page } from "playwright-core";
 import { phoneContext } from "./phone.ts";
 
+/** A slower phone: its CPU slowed down, and optionally a network with its own latency and bandwidth. */
+export interface PhoneConditions {
+  cpuSlowdown: number;
+  network?: { latencyMs: number; downloadBitsPerSecond: number; uploadBitsPerSecond: number };
+}
+
 export interface StartupFigures {
+  /** The first paint with content (the browser's first-contentful-paint). */
+  firstPaintMs: number;
   frontMenuMs: number;
   /** Bytes over the wire (headers and compressed bodies) by the time the front menu is interactive. */
   frontMenuBytes: number;
   /** Of those, by kind of resource (document, script, css, img, font, fetch, ...). */
   frontMenuBytesByKind: Record<string, number>;
+  /** The front menu interactive again on a second visit, the assets in the browser's cache. */
+  repeatFrontMenuMs: number;
   loginToHomeMs: number;
   /** Of the login, the stand-in's own work on the login answer (its password check), beyond its latency. */
   loginServerMs: number;
@@ -63,14 +73,42 @@ async function frontMenuReadyAt(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-export async function measureStartup(browser: Browser, base: string): Promise<StartupFigures> {
+/** The page time (ms) of the first paint with content, once the browser has reported it. */
+async function firstPaintAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? false,
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function applyConditions(page: Page, conditions: PhoneConditions): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: conditions.cpuSlowdown });
+  if (conditions.network) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: conditions.network.latencyMs,
+      downloadThroughput: conditions.network.downloadBitsPerSecond / 8,
+      uploadThroughput: conditions.network.uploadBitsPerSecond / 8,
+    });
+  }
+}
+
+export async function measureStartup(
+  browser: Browser,
+  base: string,
+  conditions: PhoneConditions = { cpuSlowdown: 1 },
+): Promise<StartupFigures> {
   const context = await phoneContext(browser, { serviceWorkers: "block" });
   const page = await context.newPage();
+  await applyConditions(page, conditions);
   await fetch(`${base}__test/reset`, { method: "POST" });
 
   await page.goto(base, { waitUntil: "commit" });
   // Navigation start is the page's time origin.
   const frontMenuMs = await frontMenuReadyAt(page);
+  const firstPaintMs = await firstPaintAt(page);
   const fetched = await page.evaluate((until) => {
     const byKind: Record<string, number> = {};
     for (const entry of performance.getEntriesByType("navigation") as PerformanceResourceTiming[]) {
@@ -82,6 +120,11 @@ export async function measureStartup(browser: Browser, base: string): Promise<St
     }
     return byKind;
   }, frontMenuMs);
+
+  // A later visit: the first one's own requests (server scripts, late chunks) are over by then.
+  await page.waitForLoadState("networkidle");
+  await page.goto(base, { waitUntil: "commit" });
+  const repeatFrontMenuMs = await frontMenuReadyAt(page);
 
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).tap();
   await page.locator("#username input").fill("demo");
@@ -102,9 +145,11 @@ export async function measureStartup(browser: Browser, base: string): Promise<St
 
   await context.close();
   return {
+    firstPaintMs,
     frontMenuMs,
     frontMenuBytes: Object.values(fetched).reduce((a, b) => a + b, 0),
     frontMenuBytesByKind: fetched,
+    repeatFrontMenuMs,
     loginToHomeMs,
     loginServerMs,
     silentLoginMs,

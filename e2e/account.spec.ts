@@ -150,6 +150,21 @@ test.describe("front menu and login", () => {
     await expect(page.evaluate(() => window.u)).resolves.toBe("demo");
   });
 
+  test("a reload sends the stored code's check once, and the home follows its late answer", async ({
+    page,
+    standIn,
+  }) => {
+    await login(page);
+    const checks = async () =>
+      (await standIn.requests()).filter((request) => request.route === "login:check").length;
+    await page.request.post("__test/fail?route=login:check&mode=hold");
+    await page.reload();
+    await expect(page.locator("#login")).toBeVisible();
+    await page.request.post("__test/fail?route=login:check&mode=release");
+    await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
+    expect(await checks()).toBe(1);
+  });
+
   test("a stored auth code that the server rejects leaves the empty login page and clears the store", async ({
     page,
   }) => {

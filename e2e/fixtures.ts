@@ -156,15 +156,23 @@ export async function fill(page: Page, id: string, value: string): Promise<void>
   await page.locator(field(id)).fill(value);
 }
 
-/** Logs in through the login form and waits for the logged-in screen with its home page. */
-export async function login(page: Page, username = "demo", password = "demo123"): Promise<void> {
+/**
+ * Logs in through the login form and waits for the logged-in screen with its home page (or only for
+ * the screen, `home: false`, when the flow holds the home page back).
+ */
+export async function login(
+  page: Page,
+  username = "demo",
+  password = "demo123",
+  { home = true } = {},
+): Promise<void> {
   await openFrontMenu(page);
   await page.locator(front.button, { hasText: front.login }).tap();
   await page.locator(loginForm.username).fill(username);
   await page.locator(loginForm.password).fill(password);
   await page.locator(loginForm.send).tap();
   await expect(page.locator(game.toolbar)).toBeVisible();
-  await expect(page.locator(game.home)).toBeAttached();
+  if (home) await expect(page.locator(game.home)).toBeAttached();
 }
 
 /** Opens the side menu, once a running animation of it (a close after a tap) has ended. */

@@ -18,6 +18,24 @@ async function openFromSideMenu(page: Page, label: string): Promise<void> {
     .tap();
 }
 
+/** Sets a route's failure switch; setting it again answers how many requests it holds. */
+async function routeSwitch(
+  page: Page,
+  route: string,
+  mode: "hold" | "holdanswer" | "release",
+): Promise<number> {
+  const answer = await page.request.post(`__test/fail?route=${route}&mode=${mode}`);
+  return ((await answer.json()) as { held: number }).held;
+}
+
+const homeModules = [
+  "hjem_ratingoversikt",
+  "aktivitet_dag",
+  "hjem_dagens_oppdrag",
+  "hjem_ventetider",
+  "hjem_forumet_oversikt",
+];
+
 const checkMarks = (page: Page) => page.locator("#krim_hoved .radio-row .checkbox img.checkmark");
 
 test.describe("module loader", () => {
@@ -37,6 +55,21 @@ test.describe("module loader", () => {
     await expect(page.locator("#krim_hoved .radio-row").nth(1).locator("img.checkmark")).toBeVisible();
     for (const radio of await page.locator("#krim_hoved input[type=radio]").all())
       await expect(radio).toBeHidden();
+  });
+
+  test("the home page's modules wait for a post token whose answer is slow, and carry it", async ({
+    page,
+  }) => {
+    await routeSwitch(page, "player:token", "holdanswer");
+    await routeSwitch(page, "page", "hold");
+    await login(page, "demo", "demo123", { home: false });
+    // The token is issued once its request is handled; only its answer is still on the way.
+    await expect.poll(() => routeSwitch(page, "player:token", "holdanswer")).toBe(1);
+    await routeSwitch(page, "page", "release");
+    await expect(page.locator("#hjem_content form#form_module_hjem")).toBeAttached();
+    await expect(page.locator("#hjem_ventetider")).toBeEmpty();
+    await routeSwitch(page, "player:token", "release");
+    for (const module of homeModules) await expect(page.locator(`#${module}`)).not.toBeEmpty();
   });
 
   test("a module that fails stays empty and hidden while the rest of the page is shown", async ({ page }) => {

@@ -6,8 +6,10 @@ import { maxPictureBytes, uploadBodyBytes } from "../routes/pictures.ts";
 import { useStandIn } from "../testSuite.ts";
 import { BodyTooLarge, bodyLimit, readRequest } from "./router.ts";
 import { send } from "./testing.ts";
+import { tokenFor } from "./tokens.ts";
+import { findPlayer } from "./world.ts";
 
-const { extra } = useStandIn({ login: true });
+const { code, extra } = useStandIn({ login: true });
 
 const record = () => send("POST", `//phpfiles/getData.php?${extra()}`, "type=userinfo");
 const setSwitch = (mode: string, query = "") =>
@@ -49,6 +51,20 @@ describe("the failure switch", () => {
     await send("POST", "/__test/fail?route=module&query=module=krim_hoved&mode=release");
     await held;
     expect(answered).toBe(true);
+  });
+
+  it("holdanswer handles the request at once and holds back only its answer", async () => {
+    await send("POST", "/__test/fail?route=player:token&mode=holdanswer");
+    let answer: string | undefined;
+    const held = send("POST", `//phpfiles/getData.php?${extra()}`, "type=postToken").then((res) => {
+      answer = res?.body;
+    });
+    const demo = findPlayer("demo");
+    await expect.poll(() => demo && tokenFor(demo, code())).toBeDefined();
+    expect(answer).toBeUndefined();
+    await send("POST", "/__test/fail?route=player:token&mode=release");
+    await held;
+    expect(answer).toBe(demo && tokenFor(demo, code()));
   });
 });
 

@@ -1,13 +1,14 @@
 // The one failure switch of the stand-in: a test makes a route (or the requests of a route whose
-// query holds one key=value pair, such as one module) fail, stall, wait for a release, or answer
-// badly in one of the ways a broken server answers.
+// query holds one key=value pair, such as one module) fail, stall, wait for a release (before it is
+// handled, or handled at once with only its answer held back), or answer badly in one of the ways a
+// broken server answers.
 import type { Req, Res } from "./exchange.ts";
 import { onWorldReset } from "./world.ts";
 
 /** Answers a broken server gives: not JSON, nothing, JSON null, the right shape with wrong types, a 500 error page. */
 export const faultModes = ["nonjson", "empty", "null", "wrongtypes", "html500"] as const;
 export type FaultMode = (typeof faultModes)[number];
-export type FailureMode = "fail" | "stall" | "hold" | FaultMode;
+export type FailureMode = "fail" | "stall" | "hold" | "holdanswer" | FaultMode;
 
 interface Switch {
   route: string;
@@ -23,7 +24,7 @@ const sameTarget = (a: { route: string; match?: readonly [string, string] }, rou
   a.route === route && (a.match?.join("=") ?? "") === (match ?? "");
 
 export function isFailureMode(mode: string): mode is FailureMode {
-  return ["fail", "stall", "hold", ...faultModes].includes(mode);
+  return ["fail", "stall", "hold", "holdanswer", ...faultModes].includes(mode);
 }
 
 /** Sets the switch of a route ("off" clears it and, like "release", lets held requests go on). */

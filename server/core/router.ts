@@ -137,9 +137,10 @@ export async function dispatch(req: Req): Promise<Outcome> {
   if (mode === "fail") return { kind: "answer", route: found.name, res: text("Intern feil", 500) };
   if (mode === "hold") await heldBack(req);
   const res = await found.handler(req);
+  if (mode === "holdanswer") await heldBack(req);
   return {
     kind: "answer",
     route: found.name,
-    res: mode === undefined || mode === "hold" ? res : badAnswer(mode, res),
+    res: mode === undefined || mode === "hold" || mode === "holdanswer" ? res : badAnswer(mode, res),
   };
 }

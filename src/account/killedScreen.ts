@@ -1,6 +1,7 @@
 // The killed-player screen: the server's page for a character that is gone for good.
 import { formEncode, postText } from "../platform/http";
 import { replaceFrontPage } from "../shell/frontNavigator";
+import { afterDomLibrary } from "../shell/lateLibraries";
 import { inSession, leaveSession } from "./leaveSession";
 
 /**
@@ -17,9 +18,9 @@ function vis_drept_side(username: string, _password?: string): void {
   postText(`/api_test.php?drept_side_app=1&app=1&appv=4&username=${formEncode(username)}`, "").then(
     (answer) => {
       console.log(`drept side: ${answer}`);
-      void replaceFrontPage("drept").then(() => {
-        window.$("#drept_content").html(answer).show();
-      });
+      void replaceFrontPage("drept").then(() =>
+        afterDomLibrary(() => window.$("#drept_content").html(answer).show()),
+      );
     },
     () => undefined,
   );

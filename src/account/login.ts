@@ -1,18 +1,19 @@
 // Login: the silent check with stored credentials, the password and two-factor login, logout.
-
-import { formEncode, parseJson, postText } from "../platform/http";
+import { parseJson, postText } from "../platform/http";
 import { byId } from "../platform/ui";
 import { reportAnalytics } from "../shell/analytics";
 import { colouredLine, feedbackBox, showFeedback } from "../shell/feedback";
 import { toolbarHeight } from "../shell/frame";
 import { pushFrontPage, resetFrontPage } from "../shell/frontNavigator";
 import { afterLateLibraries } from "../shell/lateLibraries";
+import { callGuarded } from "../shell/optional";
 import { knownServerId } from "../shell/serverIds";
 import { afterSideMenu, closedSideMenu } from "../shell/sideMenu";
 import { buildApiExtra } from "./identity";
 import { expiredLine, type FrontNote, leaveSession, takeFrontNote } from "./leaveSession";
 import { applyLoginAnswer } from "./loginAnswers";
 import { fieldValue, setButtonEnabled, setFieldValue, showElement } from "./loginForm";
+import { codeCheckBody, takeStoredCodeCheck } from "./storedCodeCheck";
 
 /** Where the last session sent the player: the login page with why, or the killed-player screen. */
 function followFrontNote(note: FrontNote): void {
@@ -60,8 +61,9 @@ function handleLogin(authCode?: string): void {
 function checkAuthCode(authCode: string): void {
   setButtonEnabled("loginButton", false);
   window.u = fieldValue("username");
-  const body = `auth_code=${formEncode(authCode)}&username=${formEncode(window.u)}`;
-  postText("/api/login.php", body).then(
+  const answer =
+    takeStoredCodeCheck(window.u, authCode) ?? postText("/api/login.php", codeCheckBody(authCode, window.u));
+  answer.then(
     (answer) => {
       const valid = parseJson(answer);
       if (valid !== undefined && isTrue(valid)) {
@@ -115,16 +117,20 @@ function passwordLogin(): void {
 }
 
 function etter_gyldig_login(authCode: string): void {
+  window.auth_code = authCode;
+  window.storage_set("username", window.u ?? "");
+  window.storage_set("domain", window.domain);
+  window.api_extra = buildApiExtra(window.u ?? "", window.version, authCode, window.get_app_device_id());
+  window.storage_set("auth_code", authCode);
+  // Asked for with the answer: the home page's modules carry it.
+  callGuarded("getPostToken");
   // The side menu list is shown first; its page is normally built long before a login answer.
   afterSideMenu(() => {
     const menu = byId("mainMenu");
     if (menu) menu.style.display = "";
-    window.auth_code = authCode;
-    window.storage_set("username", window.u ?? "");
-    window.storage_set("domain", window.domain);
-    window.api_extra = buildApiExtra(window.u ?? "", window.version, authCode, window.get_app_device_id());
-    window.storage_set("auth_code", authCode);
     if (window.er_webapp) reportAnalytics("logginn");
+    // The home page is asked for once the kit has built the home screen: shown earlier, a tab
+    // tapped at once would meet the kit still settling its tab bar.
     void resetFrontPage("home").then(() => {
       window.sett_bakgrunn("");
       window.load_page("home");

@@ -3,6 +3,7 @@
 import { getText } from "../platform/http";
 import { showLoadingWheel } from "../shell/frame";
 import { callGuarded } from "../shell/optional";
+import { afterPostToken } from "../shell/postTokenWait";
 
 /** The page whose modules were asked for last; its form is shown with the plugin's in front. */
 let pageOfModules: string | undefined;
@@ -76,6 +77,15 @@ function load_module(
   noAdaptation?: boolean,
 ): void {
   window.logg_app(`laster modul ${name}`);
+  afterPostToken(() => requestModule(name, parameter, callback, noAdaptation));
+}
+
+function requestModule(
+  name: string,
+  parameter: string | null | undefined,
+  callback: (() => void) | undefined,
+  noAdaptation: boolean | undefined,
+): void {
   getText(moduleRequestPath(name, parameter)).then(
     (answer) => {
       window.n_modules_loaded += 1;

@@ -54,6 +54,20 @@ describe("a page load that a newer one has overtaken", () => {
   });
 });
 
+describe("a page answer that comes before the kit has built its content area", () => {
+  it("is shown once the kit has built the area", async () => {
+    root.querySelector("#hjem_content")?.remove();
+    const server = fakeServer(() => held);
+    window.load_page("module_hjem");
+    await server.release("hjem.php", "<p>Hjem</p>");
+    const tab = document.createElement("div");
+    tab.innerHTML = '<div id="hjem_content"></div>';
+    root.appendChild(tab);
+    tab.dispatchEvent(new Event("init", { bubbles: true }));
+    expect(root.querySelector("#hjem_content form#form_module_hjem")?.textContent).toBe("Hjem");
+  });
+});
+
 describe("a page request that never answers", () => {
   it("ends at its time-out in the loading error with Oppdater, the wheel hidden", async () => {
     vi.useFakeTimers();

@@ -1,7 +1,8 @@
 // `load_page`: every screen change of the logged-in client.
 import { postText } from "../platform/http";
-import { closeSideMenu } from "../platform/ui";
+import { closeSideMenu, onceBuilt } from "../platform/ui";
 import { showLoadingWheel } from "../shell/frame";
+import { afterDomLibrary } from "../shell/lateLibraries";
 import { loadingImage } from "../shell/loadingImage";
 import { callGuarded } from "../shell/optional";
 import { type ContentArea, contentAreaFor, isMainPage, pageRequestBody, tabFor } from "./pageRequest";
@@ -95,14 +96,21 @@ function load_page(requested: string, noHistory?: boolean, extraVars?: string, c
   if (pageId === "module_forum") window.$("#create_thread_button").show();
   request.then(
     (answer) => {
-      if (current()) showPage(pageId, name, answer, callback);
-      else window.ilog("Svar på en eldre sidelasting forkastes:", pageId);
+      // An answer that comes before the kit has built the page's content area, or before the DOM
+      // library that inserts it is here, waits for them.
+      onceBuilt(contentAreaFor(pageId), () =>
+        afterDomLibrary(() => {
+          if (current()) showPage(pageId, name, answer, callback);
+          else window.ilog("Svar på en eldre sidelasting forkastes:", pageId);
+        }),
+      );
     },
-    () => {
-      if (!current()) return;
-      showLoadingWheel(false);
-      window.showLoadingError();
-    },
+    () =>
+      afterDomLibrary(() => {
+        if (!current()) return;
+        showLoadingWheel(false);
+        window.showLoadingError();
+      }),
   );
 }
 

@@ -15,6 +15,8 @@ export interface RequestOptions {
   /** Background polls ("low") yield their place to what the player waits on: the browser's
    * connection queue ranks them last, and the request lane holds them back while the player waits. */
   priority?: RequestPriority;
+  /** The base address, when the request is for another server than the current `domain`. */
+  base?: string;
 }
 
 /** A request that was answered with a failure status, or that got no answer at all. */
@@ -99,7 +101,7 @@ export function getText(path: string, options: RequestOptions = {}): Promise<str
 
 export function postText(path: string, body: string, options: RequestOptions = {}): Promise<string> {
   return dispatch(
-    address(path),
+    (options.base ?? window.domain) + path,
     {
       method: "POST",
       keepalive: options.keepalive ?? false,

@@ -39,6 +39,25 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null 
   return document.getElementById(id) as T | null;
 }
 
+/**
+ * Runs with the element at once when it stands, otherwise once the kit has built the page that holds
+ * it (the kit announces each page it builds with an \`init\` event).
+ */
+export function onceBuilt(id: string, run: (element: HTMLElement) => void): void {
+  const found = byId(id);
+  if (found) {
+    run(found);
+    return;
+  }
+  const look = (): void => {
+    const element = byId(id);
+    if (!element) return;
+    document.removeEventListener("init", look);
+    run(element);
+  };
+  document.addEventListener("init", look);
+}
+
 export function splitterSide(): ons.OnsSplitterSideElement | null {
   return byId<ons.OnsSplitterSideElement>("menu");
 }

@@ -1,5 +1,6 @@
 // Feedback boxes in a view's feedback area: error, information or success.
 import { fadeIn } from "./fade";
+import { afterDomLibrary } from "./lateLibraries";
 
 export type FeedbackKind = "error" | "info" | "success";
 
@@ -12,10 +13,13 @@ const fadeMs = 400;
 
 /** Puts `html` into the area and shows it, fading in when asked. */
 export function showFeedback(areaId: string, html: string, fade = false): void {
-  const area = window.$(`#${areaId}`);
-  area.html(html);
-  if (fade) for (const element of area) fadeIn(element, fadeMs);
-  else area.show();
+  // Inserted through the DOM library, which runs the scripts a server answer may carry.
+  afterDomLibrary(() => {
+    const area = window.$(`#${areaId}`);
+    area.html(html);
+    if (fade) for (const element of area) fadeIn(element, fadeMs);
+    else area.show();
+  });
 }
 
 /** A plain coloured line, as the login uses for network trouble and progress. */

@@ -1,12 +1,28 @@
-// What the front menu never needs is fetched right after the start, beside the rest of it: the
-// kit's remaining elements, the channel library, form validation and the camera plugin. Server
-// scripts and the game's first steps may use any of them, so they wait until every fetch has
+// What the front menu never needs is fetched right after the start, beside the rest of it: the DOM
+// library, the kit's remaining elements, the channel library, form validation and the camera plugin.
+// Server scripts and the game's first steps may use any of them, so they wait until every fetch has
 // settled; normally that is long before a login or a server script is back.
 import { loadCamera } from "../platform/camera";
 import { loadChannelLibrary } from "../platform/channels";
 import { loadValidation } from "../platform/validation";
 
+let domLibrary: Promise<unknown> | undefined;
+
+/** The DOM library that server content and server scripts are written against, fetched once. */
+function loadDomLibrary(): Promise<unknown> {
+  domLibrary ??= import("../platform/dom");
+  return domLibrary;
+}
+
+/** Runs at once when the DOM library is here, otherwise once it has come. */
+export function afterDomLibrary(run: () => void): void {
+  if (typeof window.$ === "function") run();
+  else
+    void loadDomLibrary().then(run, (error: unknown) => window.ilog("Could not load the DOM library", error));
+}
+
 const libraries: Array<[string, () => Promise<unknown>]> = [
+  ["the DOM library", loadDomLibrary],
   ["the kit's remaining elements", () => import("../platform/uiLate")],
   ["the channel library", loadChannelLibrary],
   ["form validation", loadValidation],
