@@ -1,7 +1,7 @@
 // Starts the stand-in game server in test mode (building the client against it), runs the browser
 // flows with Playwright, and stops the server. E2E_PORT picks the port (default 8787).
 import { spawn } from "node:child_process";
-import { startStandIn } from "./standIn.mjs";
+import { startStandIn } from "../scripts/standIn.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 8787);
 

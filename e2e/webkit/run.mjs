@@ -6,8 +6,8 @@ import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
+import { startStandIn } from "../../scripts/standIn.mjs";
 import { findWebKit } from "../../scripts/webkit.mjs";
-import { startStandIn } from "../standIn.mjs";
 
 const here = import.meta.dirname;
 const { driver, browser, display } = findWebKit();
@@ -103,7 +103,7 @@ async function startDriver(displayName) {
 let code = 1;
 try {
   const port = Number(process.env.E2E_PORT ?? 8787);
-  const standIn = await startStandIn(port, ["--record-faults"]);
+  const standIn = await startStandIn(port, { options: ["--record-faults"] });
   started.push(standIn.stop);
   const displayName = await startDisplay(port);
   // The driver runs one session at a time; a journey with two players needs two.
