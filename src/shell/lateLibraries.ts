@@ -1,9 +1,11 @@
 // What the front menu never needs is fetched right after the start, beside the rest of it: the DOM
-// library, the kit's remaining elements, the channel library, form validation and the camera plugin.
+// library, the kit's remaining elements, the channel library, form validation, the sanitiser of
+// player text and the camera plugin.
 // Server scripts and the game's first steps may use any of them, so they wait until every fetch has
 // settled; normally that is long before a login or a server script is back.
 import { loadCamera } from "../platform/camera";
 import { loadChannelLibrary } from "../platform/channels";
+import { loadSanitizer } from "../platform/sanitize";
 import { loadValidation } from "../platform/validation";
 
 let domLibrary: Promise<unknown> | undefined;
@@ -26,6 +28,7 @@ const libraries: Array<[string, () => Promise<unknown>]> = [
   ["the kit's remaining elements", () => import("../platform/uiLate")],
   ["the channel library", loadChannelLibrary],
   ["form validation", loadValidation],
+  ["the sanitiser of player text", loadSanitizer],
   ["the camera plugin", loadCamera],
 ];
 

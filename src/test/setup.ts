@@ -1,16 +1,19 @@
 // Unit tests run in real Chromium with the client's globals published, as in the running client.
-import { afterEach } from "vitest";
+import { afterEach, beforeAll } from "vitest";
 import "../platform/dom";
 import { publishGlobals } from "../app/globals";
 import { connectPorts } from "../app/ports";
 import { units } from "../app/units";
 import { requestLane } from "../platform/requestLane";
+import { loadSanitizer } from "../platform/sanitize";
 import { session } from "../shell/session";
 
 publishGlobals();
 // Tests stop what they started through the session, as logout does.
 session.add(...units);
 connectPorts();
+// The game's first steps come after the late libraries, the sanitiser among them.
+beforeAll(() => loadSanitizer());
 
 // A request a test leaves unanswered must not hold back the next test's background polls.
 afterEach(() => requestLane.reset());
