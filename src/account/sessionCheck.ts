@@ -2,17 +2,17 @@
 // Signs of it (the player's own channel refused, a player record of JSON null) are not proof: a
 // broken server shows the same. The auth-code check decides, and only its clear "no" ends the
 // session, on the login page with a line that says why. The start's own check stays silent (login.ts).
-import { formEncode, parseJson, postText } from "../platform/http";
+import { parseJson, postText } from "../platform/http";
 import { leaveSession } from "./leaveSession";
 import { isTrue } from "./login";
+import { codeCheckBody } from "./storedCodeCheck";
 
 let asking = false;
 
 export function confirmLoginStillValid(): void {
   if (asking || window.auth_code === "") return;
   asking = true;
-  const body = `auth_code=${formEncode(window.auth_code)}&username=${formEncode(window.u ?? "")}`;
-  postText("/api/login.php", body).then(
+  postText("/api/login.php", codeCheckBody(window.auth_code, window.u ?? "")).then(
     (answer) => {
       asking = false;
       const verdict = parseJson(answer);

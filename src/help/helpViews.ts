@@ -1,6 +1,7 @@
 // One FAQ entry or one support conversation, opened in place in the general content area and
 // bound to its page's form, so a reply typed there goes on answer after answer.
 import { formBody, formEncode, postText } from "../platform/http";
+import { failureWithRetry } from "../shell/feedback";
 
 export const helpFailedText = "Kunne ikke hente innholdet. Sjekk nettverksforbindelsen din og prøv igjen.";
 
@@ -18,15 +19,10 @@ function area(): JQuery {
 }
 
 function showFailure(view: HelpView): void {
-  const retry = document.createElement("ons-button");
-  retry.setAttribute("modifier", "large");
-  retry.className = "reload-button";
-  retry.textContent = "Prøv igjen";
-  retry.addEventListener("click", () => view.retry());
-  const box = document.createElement("div");
-  box.className = "alert alert-error";
-  box.textContent = helpFailedText;
-  area().empty().append(box, retry).show();
+  area()
+    .empty()
+    .append(failureWithRetry(helpFailedText, () => view.retry()))
+    .show();
 }
 
 function open(view: HelpView): void {

@@ -1,6 +1,7 @@
 // The notification and invitation lists: fetched whole, each load replacing its container, so the
 // answer that arrives last is what stays. A load that fails says so in the list, with a retry.
 import { formBody, formEncode, parseJson, postText } from "../platform/http";
+import { failureWithRetry } from "../shell/feedback";
 import { type FieldForm, hasForms } from "../shell/recordForms";
 import { isRecord } from "./records";
 
@@ -64,21 +65,14 @@ function containerOf(target: ListTarget): JQuery {
 /** The list's failure in place of its content, and "Prøv igjen", which loads it again. */
 function showFailure(kind: ListKind, target: ListTarget, retry: () => void): void {
   const container = containerOf(target);
-  const box = document.createElement("div");
-  box.className = "alert alert-error notific_failed";
-  box.textContent = listFailedTexts[kind];
-  const button = document.createElement("ons-button");
-  button.setAttribute("modifier", "large");
-  button.className = "reload-button";
-  button.textContent = "Prøv igjen";
-  button.addEventListener("click", () => {
+  const again = (): void => {
     const wheel = document.createElement("ons-progress-circular");
     wheel.setAttribute("indeterminate", "");
     wheel.className = "notific_loading";
     container.empty().append(wheel);
     retry();
-  });
-  container.empty().append(box, button);
+  };
+  container.empty().append(failureWithRetry(listFailedTexts[kind], again, "notific_failed"));
 }
 
 function rowsOf(records: Record<string, unknown>[], count: number, type: string): string {

@@ -26,3 +26,16 @@ export function showFeedback(areaId: string, html: string, fade = false): void {
 export function colouredLine(colour: string, text: string): string {
   return `<p style="color: ${colour}">${text}</p>`;
 }
+
+/** A failure's error box and the "Prøv igjen" button that tries again, to put where the content was. */
+export function failureWithRetry(text: string, retry: () => void, boxClass = ""): HTMLElement[] {
+  const box = document.createElement("div");
+  box.className = `alert alert-error ${boxClass}`.trim();
+  box.textContent = text;
+  const button = document.createElement("ons-button");
+  button.setAttribute("modifier", "large");
+  button.className = "reload-button";
+  button.textContent = "Prøv igjen";
+  button.addEventListener("click", retry);
+  return [box, button];
+}
