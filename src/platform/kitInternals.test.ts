@@ -48,7 +48,7 @@ describe("held element upgrades", () => {
 function tabbarWithSwitches() {
   const settle: Array<{ done(): void; refuse(reason: unknown): void }> = [];
   const methods = {
-    _updateActiveIndex(this: Element) {
+    _updateActiveIndex(this: Element, ..._args: unknown[]) {
       return new Promise<unknown>((done, refuse) => settle.push({ done: () => done(this), refuse }));
     },
     setActiveTab(this: Element, ...args: unknown[]) {
