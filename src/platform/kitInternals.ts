@@ -1,7 +1,7 @@
 // The only place that reaches into the UI kit's internals (written against onsenui 2.12.9; check
 // each of these when the kit is upgraded). The kit has no public way to hold its element upgrades,
-// to ask whether it has stored a page template, or to wait until it has built a tab's page, and the
-// start and the tab switches need all three.
+// to ask whether it has stored a page template, to wait until it has built a tab's page or to learn
+// when a tab switch is over, and the start and the tab switches need all four.
 import type ons from "onsenui";
 import "onsenui";
 
