@@ -62,6 +62,34 @@ test.describe("front menu and login", () => {
     );
   });
 
+  test("the home page and the post token are asked for with the login answer, before the kit builds the home screen", async ({
+    page,
+  }) => {
+    // Each request the page sends, with whether the logged-in screen stood when it left.
+    await page.addInitScript(() => {
+      const sent: Array<{ request: string; homeBuilt: boolean }> = [];
+      Object.assign(window, { sentRequests: sent });
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const address = input instanceof Request ? input.url : String(input);
+        sent.push({
+          request: `${address} ${init?.body ?? ""}`,
+          homeBuilt: document.getElementById("home") !== null,
+        });
+        return send(input, init);
+      };
+    });
+    await login(page);
+    const sent = await page.evaluate(
+      () =>
+        (window as unknown as { sentRequests: Array<{ request: string; homeBuilt: boolean }> }).sentRequests,
+    );
+    const first = (part: string) => sent.find(({ request }) => request.includes(part));
+    expect(first("type=postToken")).toEqual(expect.objectContaining({ homeBuilt: false }));
+    expect(first("/phpfiles/hjem.php")).toEqual(expect.objectContaining({ homeBuilt: false }));
+    expect(sent.some(({ homeBuilt }) => homeBuilt)).toBe(true);
+  });
+
   test("the side menu swipes open only after login and lists every entry in order", async ({ page }) => {
     await openFrontMenu(page);
     await swipeRight(page);

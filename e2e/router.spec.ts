@@ -1,4 +1,5 @@
 import { expect, login, openSideMenu, test } from "./fixtures";
+import { game } from "./playerScreens";
 
 const menuEntries: Array<[label: string, title: string]> = [
   ["Oppdrag", "Oppdrag"],
@@ -62,6 +63,22 @@ test.describe("page router", () => {
     await expect(page.locator("#page_title")).toHaveText("Markedsplass");
     const stack = await page.evaluate(() => window.pages_stack.map(([id]) => id));
     expect(stack).toEqual(["module_hjem", "market"]);
+  });
+
+  test("a game page opened while the kit still shows the home tab for the first time comes in front, with no refusal left behind", async ({
+    page,
+  }) => {
+    // As soon as the kit has built the logged-in screen, before it has shown its first tab.
+    await page.addInitScript(() => {
+      document.addEventListener("init", (event) => {
+        if ((event.target as HTMLElement).id === "home") window.load_page("module_krim");
+      });
+    });
+    await login(page);
+    await expect(page.locator("#general_function_content > form#form_module_krim")).toBeAttached();
+    await expect(page.locator(game.tab("Spill"))).toHaveClass(/active/);
+    await expect(page.locator("#general_function_content")).toBeInViewport();
+    await expect(page.locator(game.tab("Hjem"))).not.toHaveClass(/active/);
   });
 
   test("the Spill tab opens the crime page the first time only", async ({ page }) => {

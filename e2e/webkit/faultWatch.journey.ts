@@ -20,8 +20,6 @@ test("a thrown error, an unhandled rejection, a policy violation and an unknown 
     await phone.run(`
       setTimeout(() => { throw new Error("kastet med vilje"); });
       Promise.reject(new Error("avvist med vilje"));
-      // The kit's overtaken tab switch, which the client settles: no fault.
-      Promise.reject("Canceled");
       const picture = new Image();
       picture.src = "https://andre-steder.invalid/bilde.png";
       document.body.append(picture);

@@ -122,18 +122,17 @@ function etter_gyldig_login(authCode: string): void {
   window.storage_set("domain", window.domain);
   window.api_extra = buildApiExtra(window.u ?? "", window.version, authCode, window.get_app_device_id());
   window.storage_set("auth_code", authCode);
-  // Asked for with the answer: the home page's modules carry it.
+  // Both asked for with the answer: the home page's modules carry the token and wait for it, and
+  // the page's answer waits for the kit to build the home screen below.
   callGuarded("getPostToken");
+  window.load_page("home");
   // The side menu list is shown first; its page is normally built long before a login answer.
   afterSideMenu(() => {
     const menu = byId("mainMenu");
     if (menu) menu.style.display = "";
     if (window.er_webapp) reportAnalytics("logginn");
-    // The home page is asked for once the kit has built the home screen: shown earlier, a tab
-    // tapped at once would meet the kit still settling its tab bar.
     void resetFrontPage("home").then(() => {
       window.sett_bakgrunn("");
-      window.load_page("home");
       for (const id of ["home", "mainMenu"]) {
         const element = byId(id);
         if (element) element.style.marginTop = `${toolbarHeight}px`;

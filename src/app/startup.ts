@@ -2,7 +2,7 @@
 // worker, and the UI-kit hooks that start the login check.
 import { onRequestFailure, withoutQuery } from "../platform/http";
 import { warmIconFont } from "../platform/iconFont";
-import { settleKitActions, settleOvertakenSwitches, sideMenuActions } from "../platform/kitActions";
+import { settleKitActions, sideMenuActions } from "../platform/kitActions";
 import { isTemplateStored } from "../platform/kitInternals";
 import { ons, splitterSide } from "../platform/ui";
 import { browserBack } from "../shell/browserBack";
@@ -44,7 +44,6 @@ function registerServiceWorker(): void {
 function onUiReady(): void {
   window.logg_app("ons ready()");
   settleKitActions(splitterSide(), sideMenuActions, window.ilog);
-  settleOvertakenSwitches(window, window.ilog);
   document.addEventListener("init", (event) => {
     window.logg_app("document init");
     dropStoredTemplates();

@@ -1,6 +1,6 @@
 // Switching the bottom tab bar and the notification tab's sub-tabs.
 import type ons from "onsenui";
-import { tabBuilt } from "../platform/kitInternals";
+import { switchesSettled, tabBuilt } from "../platform/kitInternals";
 
 function tabbarById(id: string): ons.OnsTabbarElement | null {
   return document.getElementById(id) as ons.OnsTabbarElement | null;
@@ -50,28 +50,32 @@ function trySwitch(tabbar: ons.OnsTabbarElement, index: number, done: () => void
     done();
     return;
   }
-  void tabBuilt(tabbar, index).then(() => {
-    // Whatever was asked for since (a page of another tab, the player's tap) wins over this switch.
-    if (!isLatest(tabbar, ask)) {
-      window.ilog("Fanebytte forkastet, en annen fane er valgt siden:", index);
-      return;
-    }
-    // A switch the kit refuses (another one overtook it while it ran) is made again once that one
-    // is over, so its caller (a page to load into the tab) is not lost; unless a tab was asked
-    // for meanwhile.
-    tabbar.setActiveTab(index).then(
-      () => done(),
-      (reason: unknown) => {
-        window.ilog("Fanebytte venter på et annet:", reason);
-        const retry = (event: Event) => {
-          if (event.target !== tabbar) return;
-          tabbar.removeEventListener("postchange", retry);
-          trySwitch(tabbar, index, done, ask);
-        };
-        tabbar.addEventListener("postchange", retry);
-      },
-    );
-  });
+  // A switch under way (the kit's own first one above all) ends before this one starts: overtaken,
+  // the kit would refuse it.
+  void tabBuilt(tabbar, index)
+    .then(() => switchesSettled(tabbar))
+    .then(() => {
+      // Whatever was asked for since (a page of another tab, the player's tap) wins over this switch.
+      if (!isLatest(tabbar, ask)) {
+        window.ilog("Fanebytte forkastet, en annen fane er valgt siden:", index);
+        return;
+      }
+      // A switch the kit refuses (another one overtook it while it ran) is made again once that one
+      // is over, so its caller (a page to load into the tab) is not lost; unless a tab was asked
+      // for meanwhile.
+      tabbar.setActiveTab(index).then(
+        () => done(),
+        (reason: unknown) => {
+          window.ilog("Fanebytte venter på et annet:", reason);
+          const retry = (event: Event) => {
+            if (event.target !== tabbar) return;
+            tabbar.removeEventListener("postchange", retry);
+            trySwitch(tabbar, index, done, ask);
+          };
+          tabbar.addEventListener("postchange", retry);
+        },
+      );
+    });
 }
 
 function go_to_tab(index: number, callback: () => void = () => undefined): void {

@@ -30,22 +30,3 @@ export function settleKitActions(
     };
   }
 }
-
-/** What the kit's tab bar rejects a tab switch with when a newer switch overtakes it. */
-export const overtakenSwitch = "Canceled";
-
-/**
- * The kit starts one tab switch of its own and drops its promise: the first showing of the tab
- * marked active in the markup. A switch made before that one has ended (a page opened on another
- * tab right after login, seen in WebKit on a busy phone) overtakes it, and the kit rejects the
- * dropped promise, an unhandled rejection. The newer switch stands, as it should; only that
- * refusal is settled here, every other rejection stays unhandled.
- */
-export function settleOvertakenSwitches(target: EventTarget, log: (...parts: unknown[]) => void): void {
-  target.addEventListener("unhandledrejection", (event) => {
-    const { reason } = event as PromiseRejectionEvent;
-    if (reason !== overtakenSwitch) return;
-    event.preventDefault();
-    log("Fanebytte forbigått av et nyere:", reason);
-  });
-}

@@ -1,6 +1,6 @@
 // The mobile UI kit. Styling follows one look on both platforms, without automatic status-bar fill.
 import ons from "onsenui";
-import { upgradeDefined } from "./kitInternals";
+import { upgradeDefined, watchTabSwitches } from "./kitInternals";
 // The elements of the client's own pages and dialogs are registered at once; the rest, which only
 // server markup may use, arrive with `uiLate.ts` right after the start (see shell/lateLibraries.ts).
 import "onsenui/esm/elements/ons-alert-dialog-button.js";
@@ -29,6 +29,8 @@ import "onsenui/css/dark-onsen-css-components.css";
 import "onsenui/css/ionicons/css/ionicons.min.css";
 
 upgradeDefined();
+const tabbarMethods = customElements.get("ons-tabbar")?.prototype;
+if (tabbarMethods) watchTabSwitches(tabbarMethods, (...parts) => window.ilog(...parts));
 ons.disableAutoStatusBarFill();
 ons.disableAutoStyling();
 window.ons = ons;
