@@ -125,6 +125,55 @@ test.describe("adaptation of server HTML", () => {
     await expect(page.locator("#spillere_tabell thead tr")).toBeVisible();
   });
 
+  test("native controls in server content get a finger's size and the plain look by their type", async ({
+    page,
+  }) => {
+    await login(page);
+    await openPage(page, "module_krim");
+    // [markup, min-height, font-size, background]; a background of null is not checked.
+    const plainButton = ["44px", "16px", "rgb(90, 101, 112)"] as const;
+    const field = ["44px", "16px", null] as const;
+    const untouched = ["0px", "13.3333px", null] as const;
+    const cases: Array<[string, readonly [string, string, string | null]]> = [
+      ["<button>b</button>", plainButton],
+      ['<input type="submit">', plainButton],
+      ['<input type="SUBMIT">', plainButton],
+      ['<input type="button">', plainButton],
+      ['<input type="reset">', plainButton],
+      ['<button class="x__y">b</button>', untouched],
+      ["<ons-button><button>b</button></ons-button>", untouched],
+      ['<input type="checkbox">', untouched],
+      ["<input>", field],
+      ['<input type="text">', field],
+      ['<input type="number">', field],
+      ['<input type="password">', field],
+      ['<input type="email">', field],
+      ['<input type="search">', field],
+      ['<input type="tel">', field],
+      ["<select><option>a</option></select>", field],
+      ['<select class="x__y"><option>a</option></select>', untouched],
+      ['<input type="date">', untouched],
+      ['<span class="text-input">t</span>', field],
+    ];
+    const looks = await page.locator(content).evaluate(
+      (area, markups) =>
+        markups.map((markup) => {
+          const host = document.createElement("div");
+          host.innerHTML = markup;
+          area.append(host);
+          const style = getComputedStyle(host.querySelector("button, input, select, span") as Element);
+          const look = [style.minHeight, style.fontSize, style.backgroundColor];
+          host.remove();
+          return look;
+        }),
+      cases.map(([markup]) => markup),
+    );
+    cases.forEach(([markup, [minHeight, fontSize, background]], i) => {
+      expect(looks[i].slice(0, 2), markup).toEqual([minHeight, fontSize]);
+      if (background !== null) expect(looks[i][2], markup).toBe(background);
+    });
+  });
+
   test("a table folded on the phone shows the labels that are otherwise hidden", async ({ page }) => {
     await login(page);
     await openPage(page, "stock");

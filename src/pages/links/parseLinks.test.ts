@@ -44,6 +44,19 @@ describe("parse_links", () => {
     expect(handled).toEqual([]);
   });
 
+  it.each<[string | null, string]>([
+    [null, "dq-link"],
+    ["", "dq-link"],
+    ["  ", "dq-link"],
+    ["x", "x dq-link"],
+    [" x\t y ", "x y dq-link"],
+    ["x x", "x dq-link"],
+  ])("gives the class attribute %j the marker as the token list would: %j", (classes, expected) => {
+    const root = fixture(`<a href="game.php?p=bank"${classes === null ? "" : ` class="${classes}"`}>a</a>`);
+    window.parse_links();
+    expect(root.querySelector("a")?.getAttribute("class")).toBe(expected);
+  });
+
   it("keeps the server's own onclick running beside the tap reaction", () => {
     const serverClick = vi.fn();
     replaceGlobal("toggleT", serverClick);

@@ -17,7 +17,10 @@ function onLinkTap(this: HTMLAnchorElement): void {
 }
 
 function convert(link: HTMLAnchorElement, address: string): void {
-  link.classList.add(convertedClass);
+  // Most links carry no class at all; for them the attribute is written outright, which gives what
+  // the token list gives at a good part of its cost.
+  if (link.getAttribute("class")) link.classList.add(convertedClass);
+  else link.className = convertedClass;
   link.removeAttribute("href");
   link.setAttribute("target", "");
   // A link seen before already has its reaction; only its address is renewed.
