@@ -34,18 +34,17 @@ async function frontSettled(page: Page): Promise<void> {
 }
 
 test.describe("the logged-in code", () => {
-  test("is fetched at the login tap, beside the login request, and is there before the home page is asked for", async ({
+  test("is fetched when the login page opens, and is there before the home page is asked for", async ({
     page,
   }) => {
     const events = timeline(page);
     await openFrontMenu(page);
     await frontSettled(page);
+    expect(events, "nothing of it on the front menu").toEqual([]);
+
     await page.locator(front.button, { hasText: front.login }).tap();
     await fill(page, "username", "demo");
     await fill(page, "password", "demo123");
-    await expect(page.locator(loginForm.send)).toBeVisible();
-    expect(events, "nothing of it before the tap").toEqual([]);
-
     await page.locator(loginForm.send).tap();
     await expect(page.locator(game.toolbar)).toBeVisible();
     await expect(page.locator(game.home)).toBeAttached();
@@ -54,11 +53,30 @@ test.describe("the logged-in code", () => {
       expect(index, event).toBeGreaterThanOrEqual(0);
       return index;
     };
-    // Both leave before the login is answered, so neither waits on the other.
-    expect(at("code js asked")).toBeLessThan(at("login answered"));
-    expect(at("login asked")).toBeLessThan(at("code js answered"));
+    expect(at("code js asked")).toBeLessThan(at("login asked"));
     expect(at("code js answered")).toBeLessThan(at("page asked"));
     expect(at("code css answered")).toBeLessThan(at("page asked"));
+  });
+
+  test("is fetched again at the login tap when its first fetch failed", async ({ page }) => {
+    // The first fetch fails: the tap on the login button fetches it again, beside the login request.
+    let refused = false;
+    await page.route(loggedInCode, (route) => {
+      if (refused) return route.continue();
+      refused = true;
+      return route.abort("internetdisconnected");
+    });
+    const events = timeline(page);
+    await openFrontMenu(page);
+    await page.locator(front.button, { hasText: front.login }).tap();
+    await expect.poll(() => refused).toBe(true);
+    await fill(page, "username", "demo");
+    await fill(page, "password", "demo123");
+    await page.locator(loginForm.send).tap();
+    await expect(page.locator(game.home)).toBeAttached();
+    const asked = events.filter((event) => event === "code js asked").length;
+    expect(asked).toBe(2);
+    expect(events.lastIndexOf("code js asked")).toBeLessThan(events.indexOf("login answered"));
   });
 
   test("is fetched with the stored login's check after a reload, before that check is answered", async ({
@@ -84,8 +102,7 @@ test.describe("the logged-in code", () => {
     await page.locator(front.button, { hasText: "Registrer" }).tap();
     await expect(page.locator("#registrer")).toBeVisible();
     await page.locator("#registrer ons-button", { hasText: "Tilbake" }).tap();
-    await page.locator(front.button, { hasText: front.login }).tap();
-    await expect(page.locator(loginForm.send)).toBeVisible();
+    await expect(page.locator(front.button, { hasText: front.login })).toBeVisible();
     expect(events).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 // What only a logged-in player needs (the game's status, notifications, chat, forum, help and most of
 // the pages) comes in a chunk of its own, fetched when a login starts rather than with the front
-// menu: at the tap on the login button, when a stored login is checked at the start, and when a new
-// player is logged in. It is in place before the logged-in screens are built. The composition root
+// menu: when the login page opens and at the tap on its button, when a stored login is checked at the
+// start, and when a new player is logged in. It is in place before the logged-in screens are built. The composition root
 // says how it is fetched and put in place.
 
 let fetchCode: () => Promise<void> = () => Promise.reject(new Error("no logged-in code provided"));
