@@ -79,6 +79,25 @@ test.describe("the logged-in code", () => {
     expect(events.lastIndexOf("code js asked")).toBeLessThan(events.indexOf("login answered"));
   });
 
+  test("a login whose code cannot come says so, and the next tap logs in once it can", async ({ page }) => {
+    let offline = true;
+    await page.route(loggedInCode, (route) =>
+      offline ? route.abort("internetdisconnected") : route.continue(),
+    );
+    await openFrontMenu(page);
+    await page.locator(front.button, { hasText: front.login }).tap();
+    await fill(page, "username", "demo");
+    await fill(page, "password", "demo123");
+    await page.locator(loginForm.send).tap();
+    const line = page.locator("#login_feedback p");
+    await expect(line).toHaveText("Ops, noe gikk galt. Sjekk nettverkstilkoblingen din og prøv igjen!");
+    await expect(page.locator(loginForm.send)).not.toHaveAttribute("disabled");
+    await expect(page.locator(game.toolbar)).toBeHidden();
+    offline = false;
+    await page.locator(loginForm.send).tap();
+    await expect(page.locator(game.home)).toBeAttached();
+  });
+
   test("is fetched with the stored login's check after a reload, before that check is answered", async ({
     page,
   }) => {

@@ -2,7 +2,7 @@
 // web app's landing page.
 import { reportAnalytics } from "../shell/analytics";
 import { frontPageCount, popFrontPage } from "../shell/frontNavigator";
-import { loadLoggedInCode } from "../shell/loggedInCode";
+import { fetchLoggedInCode } from "../shell/loggedInCode";
 import type { PageInits } from "../shell/pageTemplates";
 import { settings } from "../shell/settings";
 
@@ -25,7 +25,7 @@ function bindFrontForm(page: HTMLElement): void {
 export const accountPages: PageInits = {
   login: (page) => {
     // The player is about to log in: the logged-in code comes while the form is filled in.
-    void loadLoggedInCode().catch(() => undefined);
+    fetchLoggedInCode();
     bindFrontForm(page);
   },
   registrer: bindFrontForm,

@@ -6,7 +6,7 @@ import { colouredLine, feedbackBox, showFeedback } from "../shell/feedback";
 import { toolbarHeight } from "../shell/frame";
 import { pushFrontPage, resetFrontPage } from "../shell/frontNavigator";
 import { afterLateLibraries } from "../shell/lateLibraries";
-import { loadLoggedInCode } from "../shell/loggedInCode";
+import { fetchLoggedInCode } from "../shell/loggedInCode";
 import { callGuarded } from "../shell/optional";
 import { knownServerId } from "../shell/serverIds";
 import { afterSideMenu, closedSideMenu } from "../shell/sideMenu";
@@ -55,7 +55,7 @@ function checkPreAuth(): void {
 }
 
 function handleLogin(authCode?: string): void {
-  void loadLoggedInCode().catch(() => undefined);
+  fetchLoggedInCode();
   if (authCode !== undefined) checkAuthCode(authCode);
   else passwordLogin();
 }

@@ -27,6 +27,11 @@ export function loadLoggedInCode(): Promise<void> {
   return loading;
 }
 
+/** Starts the fetch ahead of need; a failure shows where the code is waited for. */
+export function fetchLoggedInCode(): void {
+  loadLoggedInCode().catch(() => undefined);
+}
+
 /** Runs at once when the code is in place, otherwise once it is; `failed` when it could not come. */
 export function afterLoggedInCode(run: () => void, failed: (error: unknown) => void): void {
   if (arrived) run();
