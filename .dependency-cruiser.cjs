@@ -33,6 +33,22 @@ module.exports = {
       to: { path: "^src/app/" },
     },
     {
+      name: "logged-in-code-apart",
+      comment:
+        "What only a logged-in player needs is fetched when a login starts: the start's part of the root reaches app/loggedIn/ only by the dynamic import and by types, and the logged-in subsystems' modules (their published values and the router aside) not at all.",
+      severity: "error",
+      from: {
+        path: "^src/app/|^src/pages/(router|pageTable|pageRequest)\\.ts$",
+        pathNot: `^src/app/loggedIn/|${notTests}`,
+      },
+      to: {
+        path: "^src/app/loggedIn/|^src/(status|notifications|chat|forum|help|pages)/",
+        pathNot:
+          "^src/(status|notifications|chat|forum|pages)/state\\.ts$|^src/status/city/tables\\.ts$|^src/help/helpPages\\.ts$|^src/pages/(router|pageTable|pageRequest)\\.ts$",
+        dependencyTypesNot: ["dynamic-import", "type-only"],
+      },
+    },
+    {
       name: "stand-in-apart",
       comment: "The stand-in is a test tool: it never imports client code, and the client never imports it.",
       severity: "error",

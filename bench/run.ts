@@ -46,6 +46,13 @@ async function adaptation(): Promise<void> {
   const page = await context.newPage();
   await page.goto(quickStandIn.base);
   await page.locator("#front_page_menu ons-button", { hasText: "Logg inn" }).waitFor();
+  // The passes belong to the logged-in code, which a login fetches; a first call fetches it here.
+  const forwarder = await page.evaluateHandle(() => {
+    const found = window.css_styling;
+    found();
+    return found;
+  });
+  await page.waitForFunction((found) => window.css_styling !== found, forwarder);
   console.log("Adaptation pass (css_styling, fix_app_css, parse_links), medians:");
   let previous: number | undefined;
   const figures = await measureAdaptation(page, runs);

@@ -2,6 +2,7 @@
 // web app's landing page.
 import { reportAnalytics } from "../shell/analytics";
 import { frontPageCount, popFrontPage } from "../shell/frontNavigator";
+import { fetchLoggedInCode } from "../shell/loggedInCode";
 import type { PageInits } from "../shell/pageTemplates";
 import { settings } from "../shell/settings";
 
@@ -22,7 +23,11 @@ function bindFrontForm(page: HTMLElement): void {
 }
 
 export const accountPages: PageInits = {
-  login: bindFrontForm,
+  login: (page) => {
+    // The player is about to log in: the logged-in code comes while the form is filled in.
+    fetchLoggedInCode();
+    bindFrontForm(page);
+  },
   registrer: bindFrontForm,
   glemt_passord: bindFrontForm,
   drept: (page) => {

@@ -6,6 +6,7 @@ import { colouredLine, feedbackBox, showFeedback } from "../shell/feedback";
 import { toolbarHeight } from "../shell/frame";
 import { pushFrontPage, resetFrontPage } from "../shell/frontNavigator";
 import { afterLateLibraries } from "../shell/lateLibraries";
+import { fetchLoggedInCode } from "../shell/loggedInCode";
 import { callGuarded } from "../shell/optional";
 import { knownServerId } from "../shell/serverIds";
 import { afterSideMenu, closedSideMenu } from "../shell/sideMenu";
@@ -54,6 +55,7 @@ function checkPreAuth(): void {
 }
 
 function handleLogin(authCode?: string): void {
+  fetchLoggedInCode();
   if (authCode !== undefined) checkAuthCode(authCode);
   else passwordLogin();
 }

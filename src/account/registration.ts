@@ -3,6 +3,7 @@
 import { formBody, parseJson, postText } from "../platform/http";
 import { reportAnalytics } from "../shell/analytics";
 import { feedbackBox, showFeedback } from "../shell/feedback";
+import { fetchLoggedInCode } from "../shell/loggedInCode";
 import { fieldValue, setButtonEnabled } from "./loginForm";
 
 function checked(id: string): boolean {
@@ -53,6 +54,7 @@ function register(): void {
 }
 
 function logInNewPlayer(username: string, password: string): void {
+  fetchLoggedInCode();
   window.storage_set("username", username);
   window.storage_set("domain", window.domain);
   postText(

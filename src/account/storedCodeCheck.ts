@@ -1,6 +1,8 @@
 // The stored login's check, sent as the scripts start instead of once the kit has drawn the front
-// menu and the login page: the silent login then waits on an answer that is already on its way.
+// menu and the login page: the silent login then waits on an answer that is already on its way, and
+// the logged-in code is fetched beside it.
 import { formEncode, postText } from "../platform/http";
+import { fetchLoggedInCode } from "../shell/loggedInCode";
 import { knownServerId } from "../shell/serverIds";
 
 interface StoredCodeCheck {
@@ -23,6 +25,7 @@ export function sendStoredCodeCheck(): void {
     window.storage_get("auth_code", (authCode) =>
       window.storage_get("domain", (storedDomain) => {
         if (username === null || authCode === null || storedDomain === null) return;
+        fetchLoggedInCode();
         const base = knownServerId(storedDomain) !== undefined ? storedDomain : window.domain;
         const answer = postText("/api/login.php", codeCheckBody(authCode, username), { base });
         // Taken later or never (a server script may log in its own way); a failure is seen then.

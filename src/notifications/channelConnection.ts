@@ -9,14 +9,10 @@ import {
   loadChannelLibrary,
   setChannelLog,
 } from "../platform/channels";
-import { type ChannelConnection, callGuarded } from "../shell/optional";
+import { callGuarded } from "../shell/optional";
 import { unit } from "../shell/session";
 import { settings } from "../shell/settings";
 import { indicatorTaps, watchConnection } from "./channelIndicator";
-
-export const channelState = {
-  channel_connection: undefined as ChannelConnection | undefined,
-};
 
 let client: ChannelClient | undefined;
 let stopWatching: Array<() => void> = [];

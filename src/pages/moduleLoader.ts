@@ -8,11 +8,6 @@ import { afterPostToken } from "../shell/postTokenWait";
 /** The page whose modules were asked for last; its form is shown with the plugin's in front. */
 let pageOfModules: string | undefined;
 
-export const moduleLoaderState = {
-  n_modules: 0,
-  n_modules_loaded: 0,
-};
-
 const shops = new Set(["bilbutikk", "vapenbutikk"]);
 
 /** Modules still out this long after the page arrived turn the loading wheel on until they are in. */

@@ -27,10 +27,6 @@ export function fadeDelay(action: string): number | null {
   return fastFade.has(action) ? 1000 : 5000;
 }
 
-export const outputState = {
-  output_id: 0,
-};
-
 /** Shows the answer when the document holds exactly one output element for the action. */
 export function showOutput(action: string, answer: string): void {
   const targets = document.querySelectorAll(`[id="${CSS.escape(`${action}_output`)}"]`);

@@ -28,15 +28,6 @@ const maxSignature = 150;
 /** A shorter confirmation text asks nothing. */
 const minConfirmLength = 5;
 
-const loadedAt = Date.now();
-
-export const actionState = {
-  window_id: String(loadedAt),
-  request_nummer: 0,
-  signature: [] as ClickPair[],
-  prev_request: loadedAt,
-};
-
 interface Call {
   name: string;
   data: ActionData | undefined;

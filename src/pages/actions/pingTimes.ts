@@ -5,10 +5,6 @@ export type PingTime = [requestId: string, milliseconds: number];
 /** Past this many pairs the list starts over, empty. */
 const maxPingTimes = 40;
 
-export const pingTimeState = {
-  ping_times: [] as PingTime[],
-};
-
 function add_ping_time(requestId: string, milliseconds: number): void {
   window.ping_times.push([requestId, milliseconds]);
   if (window.ping_times.length > maxPingTimes) window.ping_times = [];

@@ -4,11 +4,7 @@ import { background, formEncode, getText, parseJson, postText } from "../../plat
 import { callGuarded } from "../../shell/optional";
 import { isRecord } from "../../shell/values";
 import { setHtmlIfChanged } from "../drawing";
-import { businessLine, type EconomyRecord, shippingLine, shippingOpen } from "./lines";
-
-export const economyState = {
-  okonomi: null as EconomyRecord | null,
-};
+import { businessLine, shippingLine, shippingOpen } from "./lines";
 
 /** The player record is refreshed this long after a collection, once the money animation has run. */
 const refreshAfterCollect = 2000;

@@ -2,14 +2,6 @@
 // status line and the hotel blocks of server content show it.
 import { callGuarded } from "../../shell/optional";
 
-export const hotelState = {
-  i_hotell: false,
-  forrige_hotell_status: 0,
-  sett_hotell_teller: 0,
-  handlingsnummer_hotell: 0,
-  booking: false,
-};
-
 /** Dark text on the light orange and grey, white on the dark green, so the label stays readable. */
 const textOn: Record<string, string> = { "#ffa101": "#111111", "#888888": "#111111", darkgreen: "#ffffff" };
 

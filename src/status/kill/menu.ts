@@ -3,10 +3,6 @@
 import { background, getText } from "../../platform/http";
 import { num } from "../../shell/values";
 
-export const killMenuState = {
-  pris_faktor: 0,
-};
-
 // At most one re-check is pending; each evaluation during a wait moves it to the newest end moment.
 let recheck: ReturnType<typeof setTimeout> | undefined;
 

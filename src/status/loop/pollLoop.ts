@@ -7,14 +7,6 @@ import { unit } from "../../shell/session";
 import { browserTimers, TimerChain } from "../../shell/timerChain";
 import { readyNotifications } from "../waiting/readyNotifications";
 
-export const pollLoopState = {
-  loopCnt: 0,
-  intervalTime: 4000,
-  getUserDataCnt: 0,
-  isPaused: false,
-  network: true,
-};
-
 const firstTickDelay = 500;
 const forumStreamDelay = 3000;
 const displayPeriod = 1000;

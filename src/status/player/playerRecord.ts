@@ -9,10 +9,6 @@ import { drawIfChanged, setTextIfChanged } from "../drawing";
 import { moneyText } from "./money";
 import { isPlayerRecord, type PlayerRecord } from "./record";
 
-export const playerRecordState = {
-  userinfo: undefined as PlayerRecord | undefined,
-};
-
 function getUserData(_noLoop?: unknown, callBack?: () => void): void {
   window.logg_app("getUserData()");
   postText(`/phpfiles/getData.php?${window.api_extra}`, "type=userinfo", background).then(

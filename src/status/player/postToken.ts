@@ -32,10 +32,4 @@ function getPostToken(): void {
   postTokenRequested(stored);
 }
 
-/** The anti-forgery token, under both names server HTML uses; unset until its answer. */
-export const postTokenState = {
-  postToken: undefined as string | undefined,
-  post_token: undefined as string | undefined,
-};
-
 export const postTokenOps = { getPostToken };

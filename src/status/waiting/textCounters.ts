@@ -2,10 +2,6 @@
 import { setTextIfChanged } from "../drawing";
 import { serverClockMs, splitMilliseconds } from "./countdownParts";
 
-export const textCounterState = {
-  tellere: {} as Record<string, number>,
-};
-
 /** The counter text; parts of 0 are left out, except the seconds. */
 export function counterText(differenceMs: number): string {
   const { days, hours, minutes, seconds } = splitMilliseconds(differenceMs);

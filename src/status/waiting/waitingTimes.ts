@@ -10,10 +10,6 @@ import { displayNow } from "./durations";
 
 export type WaitingTimes = Record<string, unknown>;
 
-export const waitingTimesState = {
-  waitingTimes: null as WaitingTimes | null,
-};
-
 /** End-time keys and the element each writes, in drawing order. */
 export const endTimeElements: ReadonlyArray<readonly [key: string, elementId: string]> = [
   ["krim", "krim_tid"],
