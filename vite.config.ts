@@ -1,12 +1,15 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { frontMenuSnapshot } from "./scripts/frontMenuSnapshot.ts";
 import { contentPolicy } from "./src/shell/contentPolicy.ts";
 import { settingsFrom } from "./src/shell/settings.ts";
 
+const templatesDir = resolve(import.meta.dirname, "templates");
+
 // The start document carries every page template, so the UI kit finds pages by id without a request.
 function pageTemplates(): Plugin {
-  const dir = resolve(import.meta.dirname, "templates");
+  const dir = templatesDir;
   return {
     name: "dravmok-page-templates",
     transformIndexHtml(html) {
@@ -86,7 +89,7 @@ const noAnySiblingRules = {
 export default defineConfig({
   base: "./",
   envPrefix: ["DRAVMOK_"],
-  plugins: [pageTemplates(), securityPolicy(), noNativeObserverPolyfill()],
+  plugins: [pageTemplates(), securityPolicy(), noNativeObserverPolyfill(), frontMenuSnapshot(templatesDir)],
   css: { postcss: { plugins: [noAnySiblingRules] } },
   // Browsers without module preloading still load every chunk; they only lose the head start.
   build: {
