@@ -42,8 +42,10 @@ describe("the drawn front menu", () => {
 
   it("draws the kit's elements as the kit renders them, with what the pages' initialisations set", () => {
     const markup = drawn({
-      front_page: '<ons-page id="front_page" class="outer"><div id="front_background"></div><ons-navigator page="inner"></ons-navigator></ons-page>',
-      inner: '<ons-page class="inner"><ons-button modifier="large quiet" class="x" onclick="go()">Gå</ons-button><a class="desktop-link" href="#">D</a></ons-page>',
+      front_page:
+        '<ons-page id="front_page" class="outer"><div id="front_background"></div><ons-navigator page="inner"></ons-navigator></ons-page>',
+      inner:
+        '<ons-page class="inner"><ons-button modifier="large quiet" class="x" onclick="go()">Gå</ons-button><a class="desktop-link" href="#">D</a></ons-page>',
     });
     expect(markup).toBe(
       '<div id="front_menu_snapshot" class="front-menu-snapshot">' +
@@ -57,8 +59,16 @@ describe("the drawn front menu", () => {
   });
 
   it.each([
-    ["a kit element it has no drawing of", '<ons-page><ons-icon icon="x"></ons-icon></ons-page>', /no drawing of <ons-icon>/],
-    ["a button the kit would draw otherwise", '<ons-page><ons-button disabled>X</ons-button></ons-page>', /<ons-button> with disabled/],
+    [
+      "a kit element it has no drawing of",
+      '<ons-page><ons-icon icon="x"></ons-icon></ons-page>',
+      /no drawing of <ons-icon>/,
+    ],
+    [
+      "a button the kit would draw otherwise",
+      "<ons-page><ons-button disabled>X</ons-button></ons-page>",
+      /<ons-button> with disabled/,
+    ],
   ])("refuses %s", (_case, front_page, refusal) => {
     expect(() => drawn({ front_page })).toThrow(refusal);
   });
@@ -101,7 +111,15 @@ describe("the start document with the copy", () => {
 
   it("moves the style sheets to the body's end and puts the copy and its style first", () => {
     const html = withSnapshot(built, "<div>copy</div>", ".x{}");
-    const order = ["<style>.x{}</style>", "</head>", "<div>copy</div>", "<main>", "a.css", "b.css", "</body>"];
+    const order = [
+      "<style>.x{}</style>",
+      "</head>",
+      "<div>copy</div>",
+      "<main>",
+      "a.css",
+      "b.css",
+      "</body>",
+    ];
     const places = order.map((part) => html.indexOf(part));
     expect(places.every((place) => place >= 0)).toBe(true);
     expect([...places].sort((a, b) => a - b)).toEqual(places);

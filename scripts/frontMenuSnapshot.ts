@@ -141,9 +141,7 @@ export const tapKeeper =
 /** A relative address in a style sheet at `sheetDir`, as seen from the start document. */
 function rebased(css: string, sheetDir: string): string {
   return css.replace(/url\((["']?)([^"')]+)\1\)/g, (whole, quote: string, address: string) =>
-    /^(?:[a-z]+:|\/|#)/i.test(address)
-      ? whole
-      : `url(${quote}${posix.join(sheetDir, address)}${quote})`,
+    /^(?:[a-z]+:|\/|#)/i.test(address) ? whole : `url(${quote}${posix.join(sheetDir, address)}${quote})`,
   );
 }
 
@@ -251,7 +249,9 @@ export function frontMenuSnapshot(templatesDir: string): Plugin {
     name: "dravmok-front-menu-snapshot",
     apply: "build",
     configResolved(config) {
-      desktopUrl = settingsFrom({ ...loadEnv(config.mode, config.envDir || config.root, "DRAVMOK_") }).desktopUrl;
+      desktopUrl = settingsFrom({
+        ...loadEnv(config.mode, config.envDir || config.root, "DRAVMOK_"),
+      }).desktopUrl;
     },
     transformIndexHtml: {
       order: "post",
