@@ -109,15 +109,17 @@ describe("the start document with the copy", () => {
     "</body></html>",
   ].join("\n");
 
-  it("moves the style sheets to the body's end and puts the copy and its style first", () => {
+  it("moves the style sheets to the body's end, preloaded from the head, and puts the copy and its style first", () => {
     const html = withSnapshot(built, "<div>copy</div>", ".x{}");
     const order = [
+      '<link rel="preload" as="style" crossorigin href="./assets/a.css">',
+      '<link rel="preload" as="style" crossorigin href="./assets/b.css">',
       "<style>.x{}</style>",
       "</head>",
       "<div>copy</div>",
       "<main>",
-      "a.css",
-      "b.css",
+      '<link rel="stylesheet" crossorigin href="./assets/a.css">',
+      '<link rel="stylesheet" crossorigin href="./assets/b.css">',
       "</body>",
     ];
     const places = order.map((part) => html.indexOf(part));

@@ -225,17 +225,19 @@ export function linkedStylesheets(html: string): string[] {
  * The start document with the copy: its style and the web-app mark where the style sheets were
  * linked, the copy and its tap keeper first in the body, and the style sheets at the body's end. A
  * style sheet linked in the head holds back the first paint until it is here; at the body's end it
- * holds back only the module scripts, which wait for it, so the kit never builds unstyled.
+ * holds back only the module scripts, which wait for it, so the kit never builds unstyled. A preload
+ * in the head still fetches it from the start, as early as a link there would.
  */
 export function withSnapshot(html: string, markup: string, style: string): string {
   const links = [...html.matchAll(stylesheetLink)].map((match) => match[0].trim());
   if (links.length === 0) throw new Error("The start document links no style sheet");
-  const head = `<script>${webAppMark}</script>\n    <style>${style}</style>\n    `;
+  const preloads = links.map((link) => link.replace('rel="stylesheet"', 'rel="preload" as="style"'));
+  const head = [...preloads, `<script>${webAppMark}</script>`, `<style>${style}</style>`];
   let placed = false;
   const withoutLinks = html.replace(stylesheetLink, () => {
     if (placed) return "";
     placed = true;
-    return head;
+    return `${head.join("\n    ")}\n    `;
   });
   return withoutLinks
     .replace(/<body>/, `<body>\n    ${markup}\n    <script>${tapKeeper}</script>`)
