@@ -4,18 +4,22 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { front } from "./playerScreens";
 
-/** Holds every script of the build back until the flow lets them go. */
-async function holdScripts(page: Page): Promise<() => void> {
+/** Holds the requests whose address matches back until the flow lets them go. */
+async function hold(page: Page, address: RegExp): Promise<() => void> {
   let release = (): void => undefined;
   const released = new Promise<void>((done) => {
     release = done;
   });
-  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+  await page.route(address, async (route) => {
     await released;
     await route.continue();
   });
   return release;
 }
+
+/** Every script of the build. */
+const scripts = /\/assets\/[^/]+\.js$/;
+const frontPicture = /\/img\/bgr_gradient\.png$/;
 
 /** Counts the taps that reach the kit's front menu elements, made by the player or for them. */
 async function countKitTaps(page: Page): Promise<void> {
@@ -38,7 +42,7 @@ test.describe("the drawn front menu", () => {
     page,
   }) => {
     await countKitTaps(page);
-    const release = await holdScripts(page);
+    const release = await hold(page, scripts);
     await page.goto("/", { waitUntil: "commit" });
     const copy = page.locator(front.snapshot);
     await copy.getByText(front.login, { exact: true }).tap();
@@ -65,19 +69,25 @@ test.describe("the drawn front menu", () => {
     );
   });
 
-  test("is the kit's front menu pixel for pixel, desktop link and background included", async ({ page }) => {
-    const release = await holdScripts(page);
+  test("is the kit's front menu pixel for pixel, desktop link included, and both get the picture", async ({
+    page,
+  }) => {
+    const releaseScripts = await hold(page, scripts);
+    // The picture is asked for once the scripts are here, for the copy and the kit's menu alike; held
+    // back, both show what they show while it is on its way.
+    const releasePicture = await hold(page, frontPicture);
     await page.goto("/", { waitUntil: "commit" });
     await expect(page.locator(front.snapshot).getByText("Gå til desktop-versjonen")).toBeVisible();
-    await page.waitForFunction(() =>
-      performance.getEntriesByType("resource").some((entry) => entry.name.endsWith("/img/bgr_gradient.png")),
-    );
     const drawn = await page.screenshot();
-    release();
+    const pictureAsked = page.waitForRequest(frontPicture);
+    releaseScripts();
+    await pictureAsked;
     await expect(page.locator(front.button, { hasText: front.login })).toBeVisible();
     await expect(page.locator(front.snapshot)).toHaveCount(0);
     const kits = await page.screenshot();
     expect(kits.equals(drawn), "the kit's front menu looks as the drawn one did").toBe(true);
+    releasePicture();
+    await expect(page.locator("#front_background")).toHaveCSS("background-image", /bgr_gradient\.png/);
   });
 
   test("a tap after the takeover is the kit's own, with nothing kept from before", async ({ page }) => {

@@ -40,7 +40,7 @@ describe("the drawn front menu", () => {
     ]);
   });
 
-  it("draws the kit's elements as the kit renders them, with what the pages' initialisations set", () => {
+  it("draws the kit's elements as the kit renders them, with what the pages' initialisations set but the background", () => {
     const markup = drawn({
       front_page:
         '<ons-page id="front_page" class="outer"><div id="front_background"></div><ons-navigator page="inner"></ons-navigator></ons-page>',
@@ -50,7 +50,7 @@ describe("the drawn front menu", () => {
     expect(markup).toBe(
       '<div id="front_menu_snapshot" class="front-menu-snapshot">' +
         '<div class="outer page"><div class="page__background"></div><div class="page__content">' +
-        '<div style="background-image: url(&quot;img/bgr_gradient.png&quot;);"></div>' +
+        "<div></div>" +
         '<div><div class="inner page"><div class="page__background"></div><div class="page__content">' +
         '<div class="x button button--large button--quiet" data-tap="0" role="button">Gå</div>' +
         '<a class="desktop-link" href="https://spill.example/?bruk_nettleser=1">D</a>' +

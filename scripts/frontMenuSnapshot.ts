@@ -9,13 +9,7 @@ import Beasties from "beasties";
 import { DomUtils, parseDocument } from "htmlparser2";
 import postcss from "postcss";
 import { loadEnv, type Plugin } from "vite";
-import {
-  desktopAddress,
-  frontMenuBackground,
-  snapshotId,
-  tapAttribute,
-  tappedAttribute,
-} from "../src/shell/frontMenuSnapshot.ts";
+import { desktopAddress, snapshotId, tapAttribute, tappedAttribute } from "../src/shell/frontMenuSnapshot.ts";
 import { settingsFrom } from "../src/shell/settings.ts";
 
 type Node = ReturnType<typeof parseDocument>["children"][number];
@@ -30,8 +24,6 @@ export interface SnapshotInputs {
 
 interface Drawing extends SnapshotInputs {
   taps: number;
-  /** The drawn elements by the id their template gave them (the copy itself carries no ids). */
-  byId: Map<string, Element>;
 }
 
 function classes(...names: Array<string | undefined>): string {
@@ -50,8 +42,8 @@ function refuseExtra(element: Element, known: string[]): void {
 
 /** Each kit element as the kit renders it; any other kit element would need a drawing of its own. */
 function redraw(element: Element, drawing: Drawing): void {
-  const { id, onclick, ...attribs } = element.attribs;
-  if (id !== undefined) drawing.byId.set(id, element);
+  // The copy carries no ids: they belong to the kit's pages.
+  const { id: _id, onclick, ...attribs } = element.attribs;
   // The copy's tap handler keeps the tap for the kit's element; its own action would act too early.
   if (onclick !== undefined) attribs[tapAttribute] = String(drawing.taps++);
   switch (element.name) {
@@ -100,10 +92,11 @@ function draw(templateId: string, drawing: Drawing): Node[] {
   return document.children;
 }
 
-/** What the front pages' initialisations set once the kit has built them. */
+/**
+ * What the front pages' initialisations set once the kit has built them, but the background, which
+ * the client gives the copy once its scripts are here (`showSnapshotBackground`).
+ */
 function initialise(root: Element, drawing: Drawing): void {
-  const background = drawing.byId.get("front_background");
-  if (background) background.attribs.style = `background-image: url("${frontMenuBackground}");`;
   for (const link of DomUtils.findAll((element) => DomUtils.hasAttrib(element, "class"), root)) {
     if (link.attribs.class.split(/\s+/).includes("desktop-link")) {
       link.attribs.href = desktopAddress(drawing.desktopUrl);
@@ -113,7 +106,7 @@ function initialise(root: Element, drawing: Drawing): void {
 
 /** The copy of the front page and its navigator's first page, as one element. */
 export function snapshotMarkup(inputs: SnapshotInputs): string {
-  const drawing: Drawing = { ...inputs, taps: 0, byId: new Map() };
+  const drawing: Drawing = { ...inputs, taps: 0 };
   const [root] = parseDocument(`<div id="${snapshotId}" class="front-menu-snapshot"></div>`).children;
   const element = root as Element;
   for (const child of draw("front_page", drawing)) DomUtils.appendChild(element, child);

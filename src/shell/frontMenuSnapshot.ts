@@ -12,8 +12,19 @@ export const tapAttribute = "data-tap";
 /** On the copy: the place of the first element the player tapped there. */
 export const tappedAttribute = "data-tapped";
 
-/** The front menu's background, set by its page's initialisation and drawn by the copy alike. */
+/** The front menu's background, set by its page's initialisation and on the copy alike. */
 export const frontMenuBackground = "img/bgr_gradient.png";
+
+/**
+ * Gives the copy its background once the scripts are here. Asked for by the start document, the
+ * picture would share a slow line with the scripts and the style sheet and hold back the kit's
+ * menu; now it comes as it does for the kit's menu, and the two show the same at the takeover
+ * (both still black, or both with the picture, which is one and the same request).
+ */
+export function showSnapshotBackground(): void {
+  const layer = document.querySelector<HTMLElement>(`#${snapshotId} .front-background`);
+  if (layer) layer.style.backgroundImage = `url("${frontMenuBackground}")`;
+}
 
 /** Where the front menu's desktop link leads. */
 export function desktopAddress(desktopUrl: string): string {
