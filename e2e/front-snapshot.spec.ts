@@ -72,9 +72,22 @@ test.describe("the drawn front menu", () => {
   test("is the kit's front menu pixel for pixel, desktop link included, and both get the picture", async ({
     page,
   }) => {
+    // The copy's background when it goes away: the kit's menu has the same one then.
+    await page.addInitScript(() => {
+      new MutationObserver((changes, observer) => {
+        for (const change of changes) {
+          for (const node of change.removedNodes) {
+            if ((node as HTMLElement).id !== "front_menu_snapshot") continue;
+            const layer = (node as HTMLElement).querySelector<HTMLElement>(".front-background");
+            Object.assign(window, { copyBackground: layer?.style.backgroundImage });
+            observer.disconnect();
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     const releaseScripts = await hold(page, scripts);
-    // The picture is asked for once the scripts are here, for the copy and the kit's menu alike; held
-    // back, both show what they show while it is on its way.
+    // The picture is asked for when the kit's menu is built, for it and the copy alike; held back,
+    // both show what they show while it is on its way.
     const releasePicture = await hold(page, frontPicture);
     await page.goto("/", { waitUntil: "commit" });
     await expect(page.locator(front.snapshot).getByText("Gå til desktop-versjonen")).toBeVisible();
@@ -86,6 +99,9 @@ test.describe("the drawn front menu", () => {
     await expect(page.locator(front.snapshot)).toHaveCount(0);
     const kits = await page.screenshot();
     expect(kits.equals(drawn), "the kit's front menu looks as the drawn one did").toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { copyBackground?: string }).copyBackground)).toBe(
+      'url("img/bgr_gradient.png")',
+    );
     releasePicture();
     await expect(page.locator("#front_background")).toHaveCSS("background-image", /bgr_gradient\.png/);
   });

@@ -94,7 +94,7 @@ function draw(templateId: string, drawing: Drawing): Node[] {
 
 /**
  * What the front pages' initialisations set once the kit has built them, but the background, which
- * the client gives the copy once its scripts are here (`showSnapshotBackground`).
+ * the copy is given together with the kit's menu (`takeOverFrontMenu`).
  */
 function initialise(root: Element, drawing: Drawing): void {
   for (const link of DomUtils.findAll((element) => DomUtils.hasAttrib(element, "class"), root)) {

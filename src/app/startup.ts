@@ -8,7 +8,7 @@ import { ons, splitterSide } from "../platform/ui";
 import { browserBack } from "../shell/browserBack";
 import { containerEvents } from "../shell/containerEvents";
 import { bindToolbar, prepareToolbar, showDesktopLink } from "../shell/frame";
-import { showSnapshotBackground, takeOverFrontMenu } from "../shell/frontMenuSnapshot";
+import { takeOverFrontMenu } from "../shell/frontMenuSnapshot";
 import { trustedTouches } from "../shell/input/playerTap";
 import { tapDetection } from "../shell/input/tapDetection";
 import { initPage } from "../shell/pageTemplates";
@@ -67,7 +67,6 @@ function onUiReady(): void {
 }
 
 export function start(): void {
-  showSnapshotBackground();
   session.add(...units);
   connectPorts();
   registerPageTemplates();

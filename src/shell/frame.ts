@@ -2,7 +2,7 @@
 import type ons from "onsenui";
 import { navigatorActions, settleKitActions, tabbarActions } from "../platform/kitActions";
 import { byId, closeSideMenu, openSideMenu } from "../platform/ui";
-import { desktopAddress, frontMenuBackground } from "./frontMenuSnapshot";
+import { desktopAddress } from "./frontMenuSnapshot";
 import type { PageInits } from "./pageTemplates";
 import { settings } from "./settings";
 
@@ -85,7 +85,7 @@ export function showDesktopLink(): void {
 function bindFrontMenu(page: HTMLElement): void {
   const link = page.querySelector<HTMLAnchorElement>(".desktop-link");
   if (link) link.href = desktopAddress(settings.desktopUrl);
-  window.sett_bakgrunn(frontMenuBackground);
+  window.sett_bakgrunn("img/bgr_gradient.png");
 }
 
 function bindLogoutEntry(page: HTMLElement): void {

@@ -5,8 +5,10 @@ import { snapshotId, takeOverFrontMenu, tappedAttribute } from "./frontMenuSnaps
 function setUp(tapped?: string): { copy: HTMLElement; front: HTMLElement; taps: string[] } {
   const copy = document.createElement("div");
   copy.id = snapshotId;
+  copy.innerHTML = '<div class="front-background"></div>';
   if (tapped !== undefined) copy.setAttribute(tappedAttribute, tapped);
   const front = document.createElement("div");
+  front.innerHTML = '<div class="front-background" style="background-image: url(&quot;x.png&quot;)"></div>';
   const taps: string[] = [];
   for (const label of ["Logg inn", "Registrer"]) {
     const button = document.createElement("div");
@@ -32,6 +34,8 @@ describe("the kit's takeover of the drawn front menu", () => {
     vi.useFakeTimers({ toFake: ["requestAnimationFrame", "setTimeout"] });
     const { copy, front, taps } = setUp(tapped);
     takeOverFrontMenu(front);
+    // Until it goes, the copy shows the background the kit's menu has been given.
+    expect(copy.querySelector<HTMLElement>(".front-background")?.style.backgroundImage).toBe('url("x.png")');
     vi.advanceTimersToNextFrame();
     expect(copy.isConnected).toBe(true);
     vi.runAllTimers();

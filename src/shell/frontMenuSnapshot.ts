@@ -12,18 +12,16 @@ export const tapAttribute = "data-tap";
 /** On the copy: the place of the first element the player tapped there. */
 export const tappedAttribute = "data-tapped";
 
-/** The front menu's background, set by its page's initialisation and on the copy alike. */
-export const frontMenuBackground = "img/bgr_gradient.png";
-
 /**
- * Gives the copy its background once the scripts are here. Asked for by the start document, the
- * picture would share a slow line with the scripts and the style sheet and hold back the kit's
- * menu; now it comes as it does for the kit's menu, and the two show the same at the takeover
- * (both still black, or both with the picture, which is one and the same request).
+ * Gives the copy the background the kit's front menu has just been given, so that both show the
+ * same until the copy goes away: both black while the picture is on its way, then both with it (one
+ * request). Asked for by the start document, the picture would share a slow line with the scripts
+ * and the style sheet, and drawn before the kit's menu it would hold that back on a repeat visit.
  */
-export function showSnapshotBackground(): void {
-  const layer = document.querySelector<HTMLElement>(`#${snapshotId} .front-background`);
-  if (layer) layer.style.backgroundImage = `url("${frontMenuBackground}")`;
+function showBackground(copy: HTMLElement, frontPage: ParentNode): void {
+  const layer = copy.querySelector<HTMLElement>(".front-background");
+  const kits = frontPage.querySelector<HTMLElement>(".front-background");
+  if (layer && kits) layer.style.backgroundImage = kits.style.backgroundImage;
 }
 
 /** Where the front menu's desktop link leads. */
@@ -43,6 +41,7 @@ export function tapTargets(frontPage: ParentNode): HTMLElement[] {
 export function takeOverFrontMenu(frontPage: ParentNode | null): void {
   const copy = document.getElementById(snapshotId);
   if (!copy || !frontPage) return;
+  showBackground(copy, frontPage);
   requestAnimationFrame(() =>
     setTimeout(() => {
       const tapped = copy.getAttribute(tappedAttribute);
