@@ -9,22 +9,21 @@ const templatesDir = resolve(import.meta.dirname, "templates");
 
 // The start document carries every page template, so the UI kit finds pages by id without a request.
 function pageTemplates(): Plugin {
-  const dir = templatesDir;
   return {
     name: "dravmok-page-templates",
     transformIndexHtml(html) {
-      const templates = readdirSync(dir)
+      const templates = readdirSync(templatesDir)
         .filter((file) => file.endsWith(".html"))
         .sort()
         .map((file) => {
           const id = basename(file, ".html");
-          return `<template id="${id}">\n${readFileSync(resolve(dir, file), "utf8").trim()}\n</template>`;
+          return `<template id="${id}">\n${readFileSync(resolve(templatesDir, file), "utf8").trim()}\n</template>`;
         })
         .join("\n");
       return html.replace("<!-- page templates -->", templates);
     },
     configureServer(server) {
-      server.watcher.add(dir);
+      server.watcher.add(templatesDir);
     },
   };
 }
