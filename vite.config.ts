@@ -1,27 +1,29 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { frontMenuSnapshot } from "./scripts/frontMenuSnapshot.ts";
 import { contentPolicy } from "./src/shell/contentPolicy.ts";
 import { settingsFrom } from "./src/shell/settings.ts";
 
+const templatesDir = resolve(import.meta.dirname, "templates");
+
 // The start document carries every page template, so the UI kit finds pages by id without a request.
 function pageTemplates(): Plugin {
-  const dir = resolve(import.meta.dirname, "templates");
   return {
     name: "dravmok-page-templates",
     transformIndexHtml(html) {
-      const templates = readdirSync(dir)
+      const templates = readdirSync(templatesDir)
         .filter((file) => file.endsWith(".html"))
         .sort()
         .map((file) => {
           const id = basename(file, ".html");
-          return `<template id="${id}">\n${readFileSync(resolve(dir, file), "utf8").trim()}\n</template>`;
+          return `<template id="${id}">\n${readFileSync(resolve(templatesDir, file), "utf8").trim()}\n</template>`;
         })
         .join("\n");
       return html.replace("<!-- page templates -->", templates);
     },
     configureServer(server) {
-      server.watcher.add(dir);
+      server.watcher.add(templatesDir);
     },
   };
 }
@@ -86,7 +88,7 @@ const noAnySiblingRules = {
 export default defineConfig({
   base: "./",
   envPrefix: ["DRAVMOK_"],
-  plugins: [pageTemplates(), securityPolicy(), noNativeObserverPolyfill()],
+  plugins: [pageTemplates(), securityPolicy(), noNativeObserverPolyfill(), frontMenuSnapshot(templatesDir)],
   css: { postcss: { plugins: [noAnySiblingRules] } },
   // Browsers without module preloading still load every chunk; they only lose the head start.
   build: {

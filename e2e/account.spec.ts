@@ -16,7 +16,8 @@ test.describe("front menu and login", () => {
   });
 
   test("the front menu's buttons stay where they are first drawn, also on a slow phone", async ({ page }) => {
-    // The race is the kit's: it announces a built page only after it may have drawn it.
+    // The races: the kit announces a built page only after it may have drawn it, and it takes over
+    // the start document's drawn copy of the menu.
     await page.addInitScript(() => {
       const moved: string[] = [];
       Object.assign(window, { frontMenuShifts: moved });
@@ -25,11 +26,20 @@ test.describe("front menu and login", () => {
           moved.push(`${entry.value.toFixed(4)} at ${entry.startTime.toFixed(0)} ms`);
         }
       }).observe({ type: "layout-shift", buffered: true });
+      document.addEventListener("init", (event) => {
+        if ((event.target as HTMLElement).id === "front_page_menu") performance.mark("kit front menu");
+      });
     });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await openFrontMenu(page);
     await expect(page.locator("#desktop-versjon-info")).toBeVisible();
+    const [firstPaint, kitMenu] = await page.evaluate(() => [
+      performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
+      performance.getEntriesByName("kit front menu")[0]?.startTime,
+    ]);
+    // The drawn copy was on the screen first, so the takeover lies inside what is watched.
+    expect(firstPaint).toBeLessThan(kitMenu ?? 0);
     // Once the icon font is in, nothing on the front menu is still to come.
     await expect
       .poll(() => page.evaluate(() => document.fonts.check('1em "Ionicons"')), { timeout: 10000 })

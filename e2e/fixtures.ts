@@ -146,9 +146,11 @@ export async function channelListening(page: Page, event: string, channel?: stri
   );
 }
 
+/** Opens the start document and waits for the kit's front menu, once it has taken the drawn one over. */
 export async function openFrontMenu(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(page.getByText(front.login, { exact: true }).first()).toBeVisible();
+  await expect(page.locator(front.button, { hasText: front.login })).toBeVisible();
+  await expect(page.locator(front.snapshot)).toHaveCount(0);
 }
 
 /** Fills a field of the UI kit's text inputs by its element id. */

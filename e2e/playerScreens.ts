@@ -14,6 +14,8 @@ export const front = {
   register: "Registrer",
   desktopLink: "#desktop-versjon-info",
   landingTitle: "#landing h2",
+  /** The start document's drawn copy of the front menu, there until the kit's menu is drawn. */
+  snapshot: "#front_menu_snapshot",
 } as const;
 
 /** The UI kit's text inputs: the element id names the field, the input sits inside. */

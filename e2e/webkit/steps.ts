@@ -7,6 +7,7 @@ type Player = { name: string; password: string };
 export async function openFrontMenu(window: PhoneWindow): Promise<void> {
   await window.go("/");
   await window.untilShown(front.button, front.login);
+  await window.untilCount(front.snapshot, 0);
 }
 
 /** Logs in through the form (from wherever the front menu is) and waits for the home page. */

@@ -8,6 +8,7 @@ import { ons, splitterSide } from "../platform/ui";
 import { browserBack } from "../shell/browserBack";
 import { containerEvents } from "../shell/containerEvents";
 import { bindToolbar, prepareToolbar, showDesktopLink } from "../shell/frame";
+import { takeOverFrontMenu } from "../shell/frontMenuSnapshot";
 import { trustedTouches } from "../shell/input/playerTap";
 import { tapDetection } from "../shell/input/tapDetection";
 import { initPage } from "../shell/pageTemplates";
@@ -53,6 +54,7 @@ function onUiReady(): void {
       const form = document.getElementById("loginForm");
       if (form) form.style.display = "none";
       window.checkPreAuth();
+      takeOverFrontMenu(document.getElementById("front_page"));
       // The front menu is built by now: what it does not show comes after it, and the toolbar is
       // laid out ahead of the login once the font it shows is here.
       void warmIconFont().then(prepareToolbar);

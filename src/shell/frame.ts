@@ -2,6 +2,7 @@
 import type ons from "onsenui";
 import { navigatorActions, settleKitActions, tabbarActions } from "../platform/kitActions";
 import { byId, closeSideMenu, openSideMenu } from "../platform/ui";
+import { desktopAddress } from "./frontMenuSnapshot";
 import type { PageInits } from "./pageTemplates";
 import { settings } from "./settings";
 
@@ -75,6 +76,7 @@ export const framePages: PageInits = {
  * Shows the front menu's desktop link in web-app mode. The kit announces a page it built only after
  * it may have drawn it, so the link is shown through the document's class, which the page has from
  * its first frame: shown later, it would push the buttons above it up under the player's finger.
+ * The start document sets the class before its first paint already; this confirms it.
  */
 export function showDesktopLink(): void {
   document.documentElement.classList.toggle("web-app", window.er_webapp === true);
@@ -82,7 +84,7 @@ export function showDesktopLink(): void {
 
 function bindFrontMenu(page: HTMLElement): void {
   const link = page.querySelector<HTMLAnchorElement>(".desktop-link");
-  if (link) link.href = `${settings.desktopUrl}?bruk_nettleser=1`;
+  if (link) link.href = desktopAddress(settings.desktopUrl);
   window.sett_bakgrunn("img/bgr_gradient.png");
 }
 
