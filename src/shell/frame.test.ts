@@ -45,7 +45,7 @@ describe("desktop link on the front menu", () => {
     replaceGlobal("er_webapp", webApp as boolean);
     showDesktopLink();
     const root = fixture(
-      '<p id="desktop-versjon-info"><a class="desktop-link" href="#">Gå til desktop-versjonen</a></p>',
+      '<p id="desktop-versjon-info" class="desktop-info"><a class="desktop-link" href="#">Gå til desktop-versjonen</a></p>',
     );
     expect(getComputedStyle(root.querySelector("p")!).display).toBe(display);
   });
