@@ -13,7 +13,7 @@ import { afterSideMenu, closedSideMenu } from "../shell/sideMenu";
 import { buildApiExtra } from "./identity";
 import { expiredLine, type FrontNote, leaveSession, takeFrontNote } from "./leaveSession";
 import { applyLoginAnswer } from "./loginAnswers";
-import { fieldValue, setButtonEnabled, setFieldValue, showElement } from "./loginForm";
+import { fieldValue, setButtonEnabled, setFieldValue, showElement, showLoginUnreachable } from "./loginForm";
 import { codeCheckBody, takeStoredCodeCheck } from "./storedCodeCheck";
 
 /** Where the last session sent the player: the login page with why, or the killed-player screen. */
@@ -100,22 +100,11 @@ function passwordLogin(): void {
   const body =
     `&app=1&brukernavn=${encodeURIComponent(username)}&passord=${encodeURIComponent(password)}` +
     `&tofaktor_kode=${fieldValue("to_faktor")}&version=${window.version}`;
-  postText("/api/login.php", body).then(
-    (answer) => {
-      const parsed = parseJson(answer);
-      if (Array.isArray(parsed)) applyLoginAnswer(parsed[0], parsed[1]);
-      setButtonEnabled("loginButton", true);
-    },
-    () => {
-      setButtonEnabled("loginButton", true);
-      showElement("loginForm", true);
-      showFeedback(
-        "login_feedback",
-        colouredLine("darkred", "Ops, noe gikk galt. Sjekk nettverkstilkoblingen din og prøv igjen!"),
-        true,
-      );
-    },
-  );
+  postText("/api/login.php", body).then((answer) => {
+    const parsed = parseJson(answer);
+    if (Array.isArray(parsed)) applyLoginAnswer(parsed[0], parsed[1]);
+    setButtonEnabled("loginButton", true);
+  }, showLoginUnreachable);
 }
 
 function etter_gyldig_login(authCode: string): void {
