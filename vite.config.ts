@@ -96,5 +96,9 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     modulePreload: { polyfill: false },
+    // One style sheet, loaded at the start: the logged-in code's rules override the kit's at equal
+    // weight by coming later, and a sheet of its own, added to the head when that code comes, would
+    // stand before the start's sheet (which ends the body, off the first paint) and lose.
+    cssCodeSplit: false,
   },
 });

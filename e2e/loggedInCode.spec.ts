@@ -2,14 +2,14 @@ import type { Page } from "@playwright/test";
 import { expect, fill, login, openFrontMenu, test } from "./fixtures";
 import { front, game, loginForm } from "./playerScreens";
 
-// What only a logged-in player needs comes in a chunk of its own, with its style sheet.
-const loggedInCode = /\/assets\/install-[^/]+\.(js|css)$/;
+// What only a logged-in player needs comes in a chunk of its own; its style is in the start's sheet.
+const loggedInCode = /\/assets\/install-[^/]+\.js$/;
 
 /** The page's requests and answers in the order they happen, named by what they are. */
 function timeline(page: Page): string[] {
   const events: string[] = [];
   const name = (url: string): string | undefined => {
-    if (loggedInCode.test(url)) return `code ${url.endsWith(".css") ? "css" : "js"}`;
+    if (loggedInCode.test(url)) return "code";
     if (url.includes("/api/login.php")) return "login";
     if (url.includes("/phpfiles/") && !url.includes("getData.php") && !url.includes("userUpdate.php"))
       return "page";
@@ -53,9 +53,8 @@ test.describe("the logged-in code", () => {
       expect(index, event).toBeGreaterThanOrEqual(0);
       return index;
     };
-    expect(at("code js asked")).toBeLessThan(at("login asked"));
-    expect(at("code js answered")).toBeLessThan(at("page asked"));
-    expect(at("code css answered")).toBeLessThan(at("page asked"));
+    expect(at("code asked")).toBeLessThan(at("login asked"));
+    expect(at("code answered")).toBeLessThan(at("page asked"));
   });
 
   test("is fetched again at the login tap when its first fetch failed", async ({ page }) => {
@@ -74,9 +73,9 @@ test.describe("the logged-in code", () => {
     await fill(page, "password", "demo123");
     await page.locator(loginForm.send).tap();
     await expect(page.locator(game.home)).toBeAttached();
-    const asked = events.filter((event) => event === "code js asked").length;
+    const asked = events.filter((event) => event === "code asked").length;
     expect(asked).toBe(2);
-    expect(events.lastIndexOf("code js asked")).toBeLessThan(events.indexOf("login answered"));
+    expect(events.lastIndexOf("code asked")).toBeLessThan(events.indexOf("login answered"));
   });
 
   test("a login whose code cannot come says so, and the next tap logs in once it can", async ({ page }) => {
@@ -108,9 +107,9 @@ test.describe("the logged-in code", () => {
     await again.goto("/");
     await expect(again.locator(game.toolbar)).toBeVisible();
     await expect(again.locator(game.home)).toBeAttached();
-    expect(events.indexOf("code js asked")).toBeGreaterThanOrEqual(0);
-    expect(events.indexOf("code js asked")).toBeLessThan(events.indexOf("login answered"));
-    expect(events.indexOf("code js answered")).toBeLessThan(events.indexOf("page asked"));
+    expect(events.indexOf("code asked")).toBeGreaterThanOrEqual(0);
+    expect(events.indexOf("code asked")).toBeLessThan(events.indexOf("login answered"));
+    expect(events.indexOf("code answered")).toBeLessThan(events.indexOf("page asked"));
     await again.close();
   });
 
