@@ -1,11 +1,11 @@
 // What only a logged-in player needs (the game's status, notifications, chat, forum, help and most of
 // the pages) comes in a chunk of its own, fetched when a login starts rather than with the front
 // menu: when the login page opens and at the tap on its button, when a stored login is checked at the
-// start, and when a new player is logged in. It is in place before the logged-in screens are built. The composition root
-// says how it is fetched and put in place.
+// start, and when a new player is logged in. It is in place before the logged-in screens are built.
+// The composition root says how it is fetched and put in place.
+import { loadOnce } from "../platform/loadOnce";
 
 let fetchCode: () => Promise<void> = () => Promise.reject(new Error("no logged-in code provided"));
-let loading: Promise<void> | undefined;
 let arrived = false;
 
 /** How the logged-in code is fetched and put in place; the composition root calls this once. */
@@ -14,18 +14,11 @@ export function provideLoggedInCode(fetch: () => Promise<void>): void {
 }
 
 /** Starts the fetch once (again after one that failed); settles once the code is in place. */
-export function loadLoggedInCode(): Promise<void> {
-  loading ??= fetchCode().then(
-    () => {
-      arrived = true;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadLoggedInCode = loadOnce(() =>
+  fetchCode().then(() => {
+    arrived = true;
+  }),
+);
 
 /** Starts the fetch ahead of need; a failure shows where the code is waited for. */
 export function fetchLoggedInCode(): void {
